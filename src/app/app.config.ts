@@ -1,0 +1,31 @@
+import { InjectionToken } from '@angular/core';
+
+import { environment } from '../environments/environment';
+
+/** A language the app can show: `code` names its file in assets/i18n, `name` is never translated. */
+export interface LanguageEntry {
+  readonly code: string;
+  readonly name: string;
+}
+
+export interface AppConfig {
+  readonly availableLanguages: readonly LanguageEntry[];
+  readonly demoMode: boolean;
+}
+
+export const APP_CONFIG = new InjectionToken<AppConfig>('app.config');
+
+export const appConfig: AppConfig = {
+  availableLanguages: [
+    { code: 'en', name: 'English' },
+    { code: 'ar', name: 'عربى' },
+    { code: 'fr', name: 'français' },
+    { code: 'es', name: 'Española' },
+    { code: 'id', name: 'bahasa Indonesia' },
+    { code: 'pt', name: 'português' },
+    { code: 'tr', name: 'Türk' },
+    { code: 'it', name: 'Italiana' },
+    { code: 'sw', name: 'Kiswahili' },
+  ],
+  demoMode: environment.demoMode,
+};

@@ -1,0 +1,76 @@
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { IonApp, IonNav } from '@ionic/angular';
+
+import { SplashPage } from '../pages/splash/splash.page';
+import { DevicePlatform } from '../platform/device-platform';
+import { EventBus } from '../platform/events';
+import { LaunchScreen } from '../platform/launch-screen';
+import { ModalPresenter } from '../platform/modals';
+import { App, NavStack } from '../platform/navigation';
+import { StatusBarStyle } from '../platform/status-bar';
+import { LocalStore } from '../platform/storage';
+import { APP_CONFIG } from './app.config';
+import { pages } from './pages';
+import { directionOf, startLanguage } from './start-language';
+import { TranslationCatalogue } from './translation-catalogue';
+
+/** Delays of the demo-mode start timers, counted from construction. */
+export const SUBSCRIBE_POPUP_DELAY_MS = 15000;
+export const LANGUAGE_SCREEN_DELAY_MS = 1000;
+
+/**
+ * Owns the root stack, applies the language and its direction at start and after each
+ * confirmed choice, and in demo mode arms the two start timers.
+ */
+@Component({
+  selector: 'app-root',
+  template: '<ion-app><ion-nav [root]="rootPage" /></ion-app>',
+  imports: [IonApp, IonNav],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RootComponent {
+  private readonly config = inject(APP_CONFIG);
+  private readonly platform = inject(DevicePlatform);
+  private readonly statusBar = inject(StatusBarStyle);
+  private readonly splashScreen = inject(LaunchScreen);
+  private readonly translate = inject(TranslationCatalogue);
+  private readonly events = inject(EventBus);
+  protected readonly rootPage = SplashPage;
+  private readonly nav = viewChild.required(IonNav);
+
+  constructor() {
+    const modalCtrl = inject(ModalPresenter);
+    inject(App).attachRootNav(() => this.nav());
+
+    this.initializeApp(startLanguage(inject(LocalStore)));
+    this.events.subscribe('language:selection', (code) => this.initializeApp(code));
+
+    if (this.config.demoMode) {
+      setTimeout(() => void this.presentSubscribePopup(modalCtrl), SUBSCRIBE_POPUP_DELAY_MS);
+      setTimeout(() => void this.change_language(), LANGUAGE_SCREEN_DELAY_MS);
+    }
+  }
+
+  initializeApp(code: string): void {
+    this.translate.setDefaultLanguage(code);
+    void this.platform.ready().then(() => {
+      this.statusBar.styleDefault();
+      this.splashScreen.hide();
+      this.translate.useLanguage(code);
+      this.setDirectionAccordingly(code);
+    });
+  }
+
+  setDirectionAccordingly(code: string): void {
+    this.platform.setDir(directionOf(code));
+  }
+
+  change_language(): Promise<void> {
+    return new NavStack(this.nav()).push(pages.ManageLanguagePage);
+  }
+
+  private async presentSubscribePopup(modalCtrl: ModalPresenter): Promise<void> {
+    const popup = await modalCtrl.create(pages.QkPopupPage, { cssClass: 'app-overlay-modal' });
+    await popup.present();
+  }
+}

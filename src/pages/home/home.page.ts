@@ -1,0 +1,26 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { pages } from '../../app/pages';
+import { injectNavCtrl } from '../../platform/navigation';
+
+/** The discovery tab: one sample person as a tall card; the reactions are display only. */
+@Component({
+  selector: 'page-home',
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HomePage {
+  private readonly navCtrl = injectNavCtrl();
+
+  protected profile(): void {
+    void this.navCtrl.push(pages.ProfilePage);
+  }
+
+  protected zindaripro(): void {
+    void this.navCtrl.push(pages.ZindariProPage);
+  }
+}

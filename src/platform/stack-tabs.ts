@@ -1,0 +1,79 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Type,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { IonIcon, IonNav, IonTabBar, IonTabButton } from '@ionic/angular';
+
+import type { IconName } from './icons';
+
+export interface StackTab {
+  /** The first page of the tab's stack. */
+  readonly root: Type<unknown>;
+  readonly icon: IconName;
+  /** The tab's accessible name; the bar shows icons only. */
+  readonly label: string;
+}
+
+/**
+ * Tabs that each own a navigation stack. Only the selected stack is shown; the others
+ * keep their pages. A stack is built the first time its tab is selected. The bar hides
+ * while the selected stack holds more than its root page.
+ */
+@Component({
+  selector: 'app-stack-tabs',
+  templateUrl: './stack-tabs.html',
+  styleUrl: './stack-tabs.scss',
+  imports: [IonNav, IonTabBar, IonTabButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class StackTabs {
+  readonly tabs = input.required<readonly StackTab[]>();
+  /** The tab shown before anything is selected. */
+  readonly initial = input(0);
+
+  private readonly chosen = signal<number | undefined>(undefined);
+  protected readonly selected = computed(() => this.chosen() ?? this.initial());
+  private readonly visited = signal<ReadonlySet<number>>(new Set());
+
+  /** Pages on each stack, as of the latest transition that started. */
+  private readonly depths = signal<readonly number[]>([]);
+  protected readonly barHidden = computed(() => (this.depths()[this.selected()] ?? 1) > 1);
+
+  constructor() {
+    // Page lifecycle events do not bubble, so listen in the capture phase. Using the
+    // entering page (not the end of the transition) hides the bar before a sub-page
+    // slides in and shows it as soon as the way back starts.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const onWillEnter = (event: Event): void => this.onPageWillEnter(event.target as HTMLElement);
+    host.addEventListener('ionViewWillEnter', onWillEnter, { capture: true });
+    inject(DestroyRef).onDestroy(() => host.removeEventListener('ionViewWillEnter', onWillEnter, { capture: true }));
+  }
+
+  select(index: number): void {
+    this.visited.update((visited) => new Set([...visited, this.selected(), index]));
+    this.chosen.set(index);
+  }
+
+  protected isBuilt(index: number): boolean {
+    return index === this.selected() || this.visited().has(index);
+  }
+
+  private onPageWillEnter(page: HTMLElement): void {
+    const nav = page.parentElement;
+    const index = Number(nav?.dataset['tab']);
+    if (!nav || nav.localName !== 'ion-nav' || Number.isNaN(index)) return;
+    const position = [...nav.children].filter((child) => child.classList.contains('ion-page')).indexOf(page);
+    this.depths.update((depths) => {
+      const next = [...depths];
+      next[index] = position + 1;
+      return next;
+    });
+  }
+}
