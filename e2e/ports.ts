@@ -1,2 +1,8 @@
-/** Ports of the two app builds the browser tests use, and of the stand-in service. */
-export const PORTS = { demo: 8100, demoOff: 8101, dashboard: 8787 } as const;
+/**
+ * Ports of the two app builds the browser tests use. `E2E_PORT_BASE` moves them, so
+ * several test runs can share a machine; the stand-in service stays where the
+ * development build looks for it.
+ */
+const base = Number(process.env['E2E_PORT_BASE'] ?? 8100);
+
+export const PORTS = { demo: base, demoOff: base + 1, dashboard: 8787 } as const;

@@ -1,20 +1,24 @@
 // What the browser tests run against: the demo build, the demo-off build and the
 // local stand-in for the maker's services. Build first (`npm run build:test`).
+// E2E_DIST names another folder holding `demo/` and `demo-off/` builds.
 import { existsSync } from 'node:fs';
 
 import { PORTS } from '../e2e/ports';
 import { serveStatic } from './serve-static';
 
-for (const [folder, port] of [
-  ['dist/test/demo', PORTS.demo],
-  ['dist/test/demo-off', PORTS.demoOff],
+const dist = process.env['E2E_DIST'] ?? 'dist/test';
+
+for (const [name, port] of [
+  ['demo', PORTS.demo],
+  ['demo-off', PORTS.demoOff],
 ] as const) {
-  if (!existsSync(`${folder}/index.html`)) throw new Error(`${folder} is missing: run npm run build:test`);
+  const folder = [`${dist}/${name}`, `${dist}/${name}/browser`].find((path) => existsSync(`${path}/index.html`));
+  if (!folder) throw new Error(`${dist}/${name} holds no build: run npm run build:test`);
   await serveStatic(folder, port);
 }
 
 const dashboard = 'services/dashboard/src/server.ts';
-if (existsSync(dashboard)) {
+if (existsSync(dashboard) && !process.env['E2E_NO_DASHBOARD']) {
   const { startDashboard } = await import(`../${dashboard}`);
   await startDashboard({ port: PORTS.dashboard, dataDir: 'test-results/dashboard-data' });
 }
