@@ -59,15 +59,28 @@ export const logoInk = () =>
 export function appIcon(size: number, corner = 0): string {
   const heartW = 300;
   const defs =
-    linear('iconBg', [
-      [0, '#ff8a4c'],
-      [0.5, colour.red],
-      [1, '#d4004e'],
-    ], 0, 0, 1, 1) +
-    radial('iconShine', [
-      [0, '#fff', 0.35],
-      [1, '#fff', 0],
-    ], 0.25, 0.15, 0.6) +
+    linear(
+      'iconBg',
+      [
+        [0, '#ff8a4c'],
+        [0.5, colour.red],
+        [1, '#d4004e'],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ) +
+    radial(
+      'iconShine',
+      [
+        [0, '#fff', 0.35],
+        [1, '#fff', 0],
+      ],
+      0.25,
+      0.15,
+      0.6,
+    ) +
     blur('iconShadow', 14) +
     `<clipPath id="iconShape"><rect width="512" height="512" rx="${corner}"/></clipPath>`;
   const x = (512 - heartW) / 2;
@@ -141,7 +154,9 @@ export function splash(w = 1170, h = 2532): string {
     const x = rand() * w;
     const y = 200 + rand() * 1100;
     const r = 40 + rand() * 110;
-    bokeh.push(`<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${r.toFixed(1)}" fill="#ffd1b0" opacity="${(0.06 + rand() * 0.08).toFixed(2)}"/>`);
+    bokeh.push(
+      `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${r.toFixed(1)}" fill="#ffd1b0" opacity="${(0.06 + rand() * 0.08).toFixed(2)}"/>`,
+    );
   }
 
   const wave = (y: number, amp: number, phase: number, fill: string) => {

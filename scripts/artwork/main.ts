@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { credits } from './credits';
 import { pictures } from './pictures';
 import { renderPng } from './render';
 import { contactSheet } from './sheet';
@@ -17,6 +18,7 @@ async function main(): Promise<void> {
     rendered.push({ file: p.file, png });
     console.log(`${(png.length / 1024).toFixed(1).padStart(7)} KB  ${p.file}`);
   }
+  if (!only) writeFileSync('src/assets/imgs/CREDITS.md', credits(pictures));
   const total = rendered.reduce((sum, r) => sum + r.png.length, 0);
   console.log(`${(total / 1024).toFixed(1).padStart(7)} KB  total`);
   if (process.argv.includes('--sheet')) {

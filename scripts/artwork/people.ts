@@ -54,7 +54,14 @@ export const WAIST = 1210;
  * `mirror` turns it to face the other way. The black line work is redrawn in
  * the set's ink so it sits in the palette.
  */
-export function figure(p: Person, cx: number, cy: number, scale: number, mirror = false, ink: string = colour.ink): string {
+export function figure(
+  p: Person,
+  cx: number,
+  cy: number,
+  scale: number,
+  mirror = false,
+  ink: string = colour.ink,
+): string {
   const svg = createAvatar(openPeeps, {
     seed: p.seed,
     head: [p.head as never],

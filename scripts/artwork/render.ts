@@ -19,7 +19,10 @@ export function rasterise(svg: string): Buffer {
   return Buffer.from(new Resvg(svg, resvgOptions).render().asPng());
 }
 
-export async function encode(png: Buffer, { palette = true, colours = 256, dither = 1 }: Encoding = {}): Promise<Buffer> {
+export async function encode(
+  png: Buffer,
+  { palette = true, colours = 256, dither = 1 }: Encoding = {},
+): Promise<Buffer> {
   const img = sharp(png);
   return palette
     ? img.png({ palette: true, colours, dither, quality: 100, compressionLevel: 9, effort: 10 }).toBuffer()

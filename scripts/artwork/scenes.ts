@@ -1,7 +1,7 @@
 import { colour, type Stop } from './palette';
-import { WAIST, figure, nelia, ted } from './people';
+import { figure, nelia, ted } from './people';
 import { seeded } from './random';
-import { doc, heart, linear, radialUser, sparkle } from './svg';
+import { blur, doc, heart, linear, radialUser, sparkle } from './svg';
 
 // Each person lives in one "world" drawing; the card and the portraits are
 // different windows onto it, so every crop shows the same place and light.
@@ -17,7 +17,14 @@ interface Setting {
   lights?: boolean;
 }
 
-function skylineLayer(s: Setting, base: number, fill: string, rand: () => number, tall: number, lit: boolean): string {
+function skylineLayer(
+  s: Setting,
+  base: number,
+  fill: string,
+  rand: () => number,
+  tall: number,
+  lit: boolean,
+): string {
   let x = -40;
   let out = '';
   while (x < s.width + 40) {
@@ -61,24 +68,42 @@ function world(s: Setting, people: string): string {
   const { sun } = s;
   const defs =
     linear(`${s.id}Sky`, s.sky) +
-    radialUser(`${s.id}Glow`, [
-      [0, '#fff6e0', 0.95],
-      [0.35, '#ffd9a8', 0.55],
-      [1, '#ffb38a', 0],
-    ], sun.x, sun.y, sun.r * 3) +
-    radialUser(`${s.id}Bulb`, [
-      [0, '#fff0c0', 0.8],
-      [1, '#ffd27a', 0],
-    ], 0, 0, 1).replace('gradientUnits="userSpaceOnUse" cx="0" cy="0" r="1"', 'cx="0.5" cy="0.5" r="0.5"') +
+    radialUser(
+      `${s.id}Glow`,
+      [
+        [0, '#fff6e0', 0.95],
+        [0.35, '#ffd9a8', 0.55],
+        [1, '#ffb38a', 0],
+      ],
+      sun.x,
+      sun.y,
+      sun.r * 3,
+    ) +
+    radialUser(
+      `${s.id}Bulb`,
+      [
+        [0, '#fff0c0', 0.8],
+        [1, '#ffd27a', 0],
+      ],
+      0,
+      0,
+      1,
+    ).replace('gradientUnits="userSpaceOnUse" cx="0" cy="0" r="1"', 'cx="0.5" cy="0.5" r="0.5"') +
     linear(`${s.id}Haze`, [
       [0, '#ffe1d0', 0],
       [0.6, '#ffe1d0', 0.4],
       [1, '#ffe1d0', 0],
     ]) +
-    radialUser(`${s.id}Light`, [
-      [0, '#fff1c9', 0.28],
-      [1, '#fff1c9', 0],
-    ], sun.x, sun.y, s.height * 0.6) +
+    radialUser(
+      `${s.id}Light`,
+      [
+        [0, '#fff1c9', 0.28],
+        [1, '#fff1c9', 0],
+      ],
+      sun.x,
+      sun.y,
+      s.height * 0.6,
+    ) +
     linear(`${s.id}Dusk`, [
       [0, '#7a1a45', 0],
       [0.65, '#7a1a45', 0],
@@ -186,4 +211,26 @@ export function tedPortrait(px = 600): string {
   );
 }
 
-export { WAIST };
+/** The Pro banner: the two of them at dusk, a heart glowing between them. */
+export function proBanner(w = 1170, h = 510): string {
+  const setting: Setting = {
+    id: 'banner',
+    width: w,
+    height: h,
+    seed: 9,
+    sky: [
+      [0, '#ff9a6a'],
+      [0.5, '#ff5a63'],
+      [1, '#c2285e'],
+    ],
+    sun: { x: w / 2, y: 190, r: 56 },
+    skyline: { y: 330, far: '#e8506e', near: '#9c2458', windows: '#ffd98a' },
+    lights: true,
+  };
+  const glow =
+    `<defs>${blur('bannerBlur', 16)}</defs>` +
+    `<path d="${heart(w / 2, 190, 150)}" fill="#ffd0a0" opacity="0.8" filter="url(#bannerBlur)"/>` +
+    `<path d="${heart(w / 2, 190, 120)}" fill="#fff2dc"/>`;
+  const people = glow + figure(nelia, 330, 210, 0.6) + figure(ted, w - 340, 205, 0.56, true);
+  return doc(w, h, world(setting, people));
+}

@@ -7,7 +7,10 @@ export function doc(w: number, h: number, body: string, vw = w, vh = h, vx = 0, 
 
 function stops(list: Stop[]): string {
   return list
-    .map(([o, c, a]) => `<stop offset="${o}" stop-color="${c}"${a === undefined ? '' : ` stop-opacity="${a}"`}/>`)
+    .map(
+      ([o, c, a]) =>
+        `<stop offset="${o}" stop-color="${c}"${a === undefined ? '' : ` stop-opacity="${a}"`}/>`,
+    )
     .join('');
 }
 
@@ -112,7 +115,14 @@ export function smoothOpen(p: [number, number][], tension = 1): string {
 }
 
 /** A soft organic blob around (cx, cy): a wobbly circle from a seeded generator. */
-export function blob(cx: number, cy: number, r: number, rand: () => number, lobes = 7, wobble = 0.18): string {
+export function blob(
+  cx: number,
+  cy: number,
+  r: number,
+  rand: () => number,
+  lobes = 7,
+  wobble = 0.18,
+): string {
   const pts: [number, number][] = [];
   for (let i = 0; i < lobes; i++) {
     const a = (i / lobes) * Math.PI * 2;
