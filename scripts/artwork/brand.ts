@@ -1,6 +1,6 @@
 import { brandStops, colour } from './palette';
 import { measure } from './render';
-import { blur, doc, heart, linear, linearUser, radial, sparkle } from './svg';
+import { blur, doc, heart, linear, linearUser, radial, smoothOpen, sparkle } from './svg';
 import { seeded } from './random';
 
 // The mark is a plump heart with a Z cut through it. Drawn in a 100×92 box.
@@ -95,10 +95,41 @@ export function appIcon(size: number, corner = 0): string {
   return doc(size, size, body, 512, 512);
 }
 
+/**
+ * Two silhouettes holding hands, feet on y = 0, drawn for a ~300-unit-tall couple.
+ * Kept simple on purpose: at splash size they read by outline alone.
+ */
+function couple(x: number, y: number, scale: number, fill: string): string {
+  const her =
+    '<ellipse cx="-64" cy="-200" rx="30" ry="44"/>' +
+    '<circle cx="-60" cy="-226" r="25"/>' +
+    '<path d="M-90-184Q-60-198-32-184L-22-108L-10-40H-112L-98-108Z"/>' +
+    '<rect x="-82" y="-46" width="11" height="46" rx="5"/>' +
+    '<rect x="-51" y="-46" width="11" height="46" rx="5"/>' +
+    '<path d="M-88-176L-100-110" stroke-width="13"/>' +
+    '<path d="M-36-176Q-20-140 0-124" stroke-width="13"/>';
+  const him =
+    '<circle cx="62" cy="-250" r="27"/>' +
+    '<rect x="54" y="-228" width="16" height="18"/>' +
+    '<path d="M26-212Q62-228 98-212L94-118H30Z"/>' +
+    '<path d="M32-122H60L58 0H40Z"/><path d="M64-122H92L84 0H66Z"/>' +
+    '<path d="M94-204L104-122" stroke-width="15"/>' +
+    '<path d="M30-204Q18-150 0-124" stroke-width="15"/>';
+  return (
+    `<g transform="translate(${x} ${y}) scale(${scale})" fill="${fill}" stroke="${fill}" stroke-linecap="round" stroke-linejoin="round" stroke-width="0">` +
+    her +
+    him +
+    `</g>` +
+    `<path d="${heart(x, y - 335 * scale, 44 * scale)}" fill="${colour.coral}"/>`
+  );
+}
+
 /** The sign-in background: a heart-shaped sun setting behind warm hills; the lower third stays dark and calm. */
 export function splash(w = 1170, h = 2532): string {
   const rand = seeded(1402);
-  const sunY = 1330;
+  const sunY = 1300;
+  const standY = 1512;
+  const standColour = '#4c1346';
   const defs =
     linear('sky', [
       [0, '#ff8a5c'],
@@ -118,31 +149,29 @@ export function splash(w = 1170, h = 2532): string {
       [0.5, '#ffc58a'],
       [1, '#ff7d5c'],
     ]) +
-    linear('hill1', [
+    linearUser('farHill', [
       [0, '#d8306a'],
       [1, '#8e1d5a'],
-    ]) +
-    linear('hill2', [
-      [0, '#8e1d5a'],
-      [1, '#4a1446'],
-    ]) +
-    linear('hill3', [
-      [0, '#4a1446'],
-      [1, '#25102c'],
-    ]) +
-    linear('hill4', [
-      [0, '#2c1233'],
+    ], 0, 1400, 0, 1700) +
+    linearUser('standHill', [
+      [0, standColour],
+      [1, '#2e0f34'],
+    ], 0, standY, 0, 1900) +
+    linearUser('nearHill', [
+      [0, '#36113c'],
       [1, colour.night],
-    ]) +
-    blur('soft', 22) +
+    ], 0, 1660, 0, 2100) +
+    blur('bokehBlur', 8) +
     blur('softer', 60);
 
   const floaters: string[] = [];
   for (let i = 0; i < 16; i++) {
     const x = 60 + rand() * (w - 120);
-    const y = 120 + rand() * 1150;
+    const y = 120 + rand() * 1050;
     const s = 24 + rand() * 60;
     const o = (0.12 + rand() * 0.22).toFixed(2);
+    // Keep the sun's outline clean.
+    if (Math.hypot(x - w / 2, y - sunY) < 400) continue;
     floaters.push(
       i % 3 === 0
         ? `<path d="${sparkle(x, y, s * 0.45)}" fill="#fff" opacity="${o}"/>`
@@ -150,37 +179,30 @@ export function splash(w = 1170, h = 2532): string {
     );
   }
   const bokeh: string[] = [];
-  for (let i = 0; i < 10; i++) {
+  for (let i = 0; i < 12; i++) {
     const x = rand() * w;
-    const y = 200 + rand() * 1100;
-    const r = 40 + rand() * 110;
+    const y = 160 + rand() * 1150;
+    const r = 30 + rand() * 90;
     bokeh.push(
-      `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${r.toFixed(1)}" fill="#ffd1b0" opacity="${(0.06 + rand() * 0.08).toFixed(2)}"/>`,
+      `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${r.toFixed(1)}" fill="#ffd1b0" opacity="${(0.05 + rand() * 0.07).toFixed(2)}"/>`,
     );
   }
 
-  const wave = (y: number, amp: number, phase: number, fill: string) => {
-    const pts: string[] = [`M0 ${y}`];
-    const seg = w / 3;
-    for (let i = 0; i < 3; i++) {
-      const x0 = i * seg;
-      const dir = (i + phase) % 2 === 0 ? -1 : 1;
-      pts.push(`C${x0 + seg * 0.35} ${y + dir * amp} ${x0 + seg * 0.65} ${y + dir * amp} ${x0 + seg} ${y}`);
-    }
-    return `<path d="${pts.join('')}V${h}H0Z" fill="${fill}"/>`;
-  };
+  const hill = (points: [number, number][], fill: string) =>
+    `<path d="${smoothOpen(points, 1)}V${h}H${points[0][0]}Z" fill="${fill}"/>`;
 
   const body =
     `<defs>${defs}</defs>` +
     `<rect width="${w}" height="${h}" fill="url(#sky)"/>` +
-    bokeh.join('') +
+    `<g filter="url(#bokehBlur)">${bokeh.join('')}</g>` +
     `<circle cx="${w / 2}" cy="${sunY}" r="720" fill="url(#sunGlow)"/>` +
     `<path d="${heart(w / 2, sunY, 560)}" fill="#ffb07a" opacity="0.6" filter="url(#softer)"/>` +
     `<path d="${heart(w / 2, sunY, 520)}" fill="url(#sun)"/>` +
     floaters.join('') +
-    wave(1440, 70, 0, 'url(#hill1)') +
-    wave(1560, 90, 1, 'url(#hill2)') +
-    wave(1700, 80, 0, 'url(#hill3)') +
-    wave(1860, 60, 1, 'url(#hill4)');
+    hill([[-60, 1470], [180, 1410], [420, 1462], [700, 1440], [960, 1392], [1230, 1450]], 'url(#farHill)') +
+    hill([[-60, 1640], [280, 1580], [585, standY], [890, 1572], [1230, 1620]], 'url(#standHill)') +
+    couple(w / 2, standY + 6, 1.05, standColour) +
+    hill([[-60, 1720], [260, 1770], [620, 1712], [930, 1668], [1230, 1700]], 'url(#nearHill)') +
+    hill([[-60, 1900], [420, 1850], [800, 1890], [1230, 1836]], colour.night);
   return doc(w, h, body);
 }

@@ -26,7 +26,7 @@ export const nelia: Person = {
   // A little blush and a gold stud: warmth the bare figure lacks.
   extras:
     '<ellipse cx="418" cy="440" rx="30" ry="17" fill="#ff7a85" opacity="0.38"/>' +
-    '<ellipse cx="548" cy="434" rx="17" ry="14" fill="#ff7a85" opacity="0.32"/>' +
+    '<ellipse cx="538" cy="436" rx="16" ry="13" fill="#ff7a85" opacity="0.32"/>' +
     '<circle cx="262" cy="452" r="9" fill="#ffc247" stroke="#2a1330" stroke-width="3"/>' +
     '<path d="M374 662Q420 708 484 646" fill="none" stroke="#e0a23a" stroke-width="4"/>' +
     '<path d="M421 706c-8-6-14-10-14-16a7 7 0 0 1 14-3a7 7 0 0 1 14 3c0 6-6 10-14 16z" fill="#ff3b2f" stroke="#2a1330" stroke-width="3"/>',
