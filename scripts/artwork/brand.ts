@@ -149,18 +149,39 @@ export function splash(w = 1170, h = 2532): string {
       [0.5, '#ffc58a'],
       [1, '#ff7d5c'],
     ]) +
-    linearUser('farHill', [
-      [0, '#d8306a'],
-      [1, '#8e1d5a'],
-    ], 0, 1400, 0, 1700) +
-    linearUser('standHill', [
-      [0, standColour],
-      [1, '#2e0f34'],
-    ], 0, standY, 0, 1900) +
-    linearUser('nearHill', [
-      [0, '#36113c'],
-      [1, colour.night],
-    ], 0, 1660, 0, 2100) +
+    linearUser(
+      'farHill',
+      [
+        [0, '#d8306a'],
+        [1, '#8e1d5a'],
+      ],
+      0,
+      1400,
+      0,
+      1700,
+    ) +
+    linearUser(
+      'standHill',
+      [
+        [0, standColour],
+        [1, '#2e0f34'],
+      ],
+      0,
+      standY,
+      0,
+      1900,
+    ) +
+    linearUser(
+      'nearHill',
+      [
+        [0, '#36113c'],
+        [1, colour.night],
+      ],
+      0,
+      1660,
+      0,
+      2100,
+    ) +
     blur('bokehBlur', 8) +
     blur('softer', 60);
 
@@ -199,10 +220,46 @@ export function splash(w = 1170, h = 2532): string {
     `<path d="${heart(w / 2, sunY, 560)}" fill="#ffb07a" opacity="0.6" filter="url(#softer)"/>` +
     `<path d="${heart(w / 2, sunY, 520)}" fill="url(#sun)"/>` +
     floaters.join('') +
-    hill([[-60, 1470], [180, 1410], [420, 1462], [700, 1440], [960, 1392], [1230, 1450]], 'url(#farHill)') +
-    hill([[-60, 1640], [280, 1580], [585, standY], [890, 1572], [1230, 1620]], 'url(#standHill)') +
+    hill(
+      [
+        [-60, 1470],
+        [180, 1410],
+        [420, 1462],
+        [700, 1440],
+        [960, 1392],
+        [1230, 1450],
+      ],
+      'url(#farHill)',
+    ) +
+    hill(
+      [
+        [-60, 1640],
+        [280, 1580],
+        [585, standY],
+        [890, 1572],
+        [1230, 1620],
+      ],
+      'url(#standHill)',
+    ) +
     couple(w / 2, standY + 6, 1.05, standColour) +
-    hill([[-60, 1720], [260, 1770], [620, 1712], [930, 1668], [1230, 1700]], 'url(#nearHill)') +
-    hill([[-60, 1900], [420, 1850], [800, 1890], [1230, 1836]], colour.night);
+    hill(
+      [
+        [-60, 1720],
+        [260, 1770],
+        [620, 1712],
+        [930, 1668],
+        [1230, 1700],
+      ],
+      'url(#nearHill)',
+    ) +
+    hill(
+      [
+        [-60, 1900],
+        [420, 1850],
+        [800, 1890],
+        [1230, 1836],
+      ],
+      colour.night,
+    );
   return doc(w, h, body);
 }

@@ -83,11 +83,11 @@ export function newsletterHeader(w = 600, h = 360): string {
     `<circle cx="${x + env.w / 2}" cy="${y + 98}" r="30" fill="${colour.red}" stroke="#fff" stroke-width="6"/>` +
     `<path d="${heart(x + env.w / 2, y + 98, 30)}" fill="#fff"/>`;
   const plane =
-    `<path d="M430 130C456 118 476 104 492 84" fill="none" stroke="${colour.peach}" stroke-width="5" stroke-linecap="round" stroke-dasharray="2 14"/>` +
-    `<g transform="translate(478 22) rotate(-14) scale(0.9)">` +
-    `<path d="M0 40L96 0L66 78L44 56Z" fill="url(#nlPlane)"/>` +
-    `<path d="M44 56L96 0L34 62L36 86Z" fill="#c9003f"/>` +
-    `<path d="M0 40L96 0L44 56Z" fill="#fff" opacity="0.25"/>` +
+    `<path d="M430 132C452 122 470 110 484 96" fill="none" stroke="${colour.peach}" stroke-width="5" stroke-linecap="round" stroke-dasharray="2 14"/>` +
+    `<g transform="translate(468 44) rotate(-14) scale(0.85)">` +
+    `<path d="M0 42L100 0L38 60Z" fill="url(#nlPlane)"/>` +
+    `<path d="M38 60L100 0L64 88Z" fill="#d4003f"/>` +
+    `<path d="M38 60L46 90L56 74Z" fill="#a3002f"/>` +
     `</g>`;
   const bits =
     `<path d="${heart(110, 110, 40)}" fill="${colour.pink}" transform="rotate(-16 110 110)"/>` +

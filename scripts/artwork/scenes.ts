@@ -199,7 +199,7 @@ export function neliaPortrait(px = 600): string {
 }
 
 export function tedPortrait(px = 600): string {
-  const span = 800;
+  const span = 700;
   return doc(
     px,
     px,
