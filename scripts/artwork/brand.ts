@@ -101,20 +101,22 @@ export function appIcon(size: number, corner = 0): string {
  */
 function couple(x: number, y: number, scale: number, fill: string): string {
   const her =
-    '<ellipse cx="-64" cy="-200" rx="30" ry="44"/>' +
-    '<circle cx="-60" cy="-226" r="25"/>' +
-    '<path d="M-90-184Q-60-198-32-184L-22-108L-10-40H-112L-98-108Z"/>' +
-    '<rect x="-82" y="-46" width="11" height="46" rx="5"/>' +
-    '<rect x="-51" y="-46" width="11" height="46" rx="5"/>' +
-    '<path d="M-88-176L-100-110" stroke-width="13"/>' +
-    '<path d="M-36-176Q-20-140 0-124" stroke-width="13"/>';
+    '<ellipse cx="-66" cy="-204" rx="27" ry="46" transform="rotate(-8 -66 -204)"/>' +
+    '<circle cx="-57" cy="-228" r="24"/>' +
+    '<rect x="-63" y="-208" width="12" height="18"/>' +
+    '<path d="M-84-188Q-58-198-34-188L-40-140Q-58-134-76-140Z"/>' +
+    '<path d="M-76-143Q-58-137-40-143L-14-44Q-58-36-104-44Z"/>' +
+    '<rect x="-77" y="-46" width="10" height="46" rx="5"/>' +
+    '<rect x="-51" y="-46" width="10" height="46" rx="5"/>' +
+    '<path d="M-82-182Q-96-150-96-116" fill="none" stroke-width="11"/>' +
+    '<path d="M-38-182Q-24-142 0-124" fill="none" stroke-width="11"/>';
   const him =
-    '<circle cx="62" cy="-250" r="27"/>' +
-    '<rect x="54" y="-228" width="16" height="18"/>' +
-    '<path d="M26-212Q62-228 98-212L94-118H30Z"/>' +
-    '<path d="M32-122H60L58 0H40Z"/><path d="M64-122H92L84 0H66Z"/>' +
-    '<path d="M94-204L104-122" stroke-width="15"/>' +
-    '<path d="M30-204Q18-150 0-124" stroke-width="15"/>';
+    '<circle cx="62" cy="-252" r="26"/>' +
+    '<rect x="55" y="-232" width="14" height="18"/>' +
+    '<path d="M24-206Q26-222 44-224H80Q98-222 100-206L94-120H30Z"/>' +
+    '<path d="M32-124H61L58 0H42Z"/><path d="M63-124H92L84 0H68Z"/>' +
+    '<path d="M96-204Q106-160 102-122" fill="none" stroke-width="14"/>' +
+    '<path d="M30-206Q14-160 0-124" fill="none" stroke-width="14"/>';
   return (
     `<g transform="translate(${x} ${y}) scale(${scale})" fill="${fill}" stroke="${fill}" stroke-linecap="round" stroke-linejoin="round" stroke-width="0">` +
     her +
