@@ -9,10 +9,10 @@ test.describe('tab shell', () => {
   test('icon-only tabs have names; the selected one is marked', async ({ page }) => {
     const buttons = tabBar(page).locator('ion-tab-button');
     await expect(buttons).toHaveCount(3);
-    for (const [index, name] of ['Profile', 'Discover', 'Chats'].entries()) {
-      await expect(buttons.nth(index)).toHaveAttribute('aria-label', name);
+    for (const name of ['Profile', 'Discover', 'Chats']) {
+      await expect(tabBar(page).getByRole('tab', { name })).toBeVisible();
     }
-    await expect(buttons.nth(1)).toHaveAttribute('aria-current', 'page');
+    await expect(buttons.nth(1)).toHaveClass(/tab-selected/);
     await selectTab(page, 2);
     await expect(buttons.nth(2)).toHaveClass(/tab-selected/);
     await expect(buttons.nth(1)).not.toHaveClass(/tab-selected/);

@@ -7,10 +7,14 @@ test.describe('start-up', () => {
     const splash = page.locator('page-splash');
     await expect(splash.getByRole('button', { name: 'Connect with Facebook' })).toBeVisible();
     await expect(splash.getByRole('button', { name: 'Connect with Google' })).toBeVisible();
-    await expect(splash.locator('.notice')).toHaveText('By clicking start, you are agree to our terms & condition');
+    await expect(splash.locator('.notice')).toHaveText(
+      'By clicking start, you are agree to our terms & condition',
+    );
   });
 
-  test('"ar" stored: Arabic from the first frame, right-to-left, the notice stays English', async ({ page }) => {
+  test('"ar" stored: Arabic from the first frame, right-to-left, the notice stays English', async ({
+    page,
+  }) => {
     // Record every text the sign-in buttons ever show, from the first frame on.
     await page.addInitScript(() => {
       const seen: string[] = [];
@@ -27,7 +31,9 @@ test.describe('start-up', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     const splash = page.locator('page-splash');
     await expect(splash.getByRole('button', { name: 'المتابعة عبر فيسبوك' })).toBeVisible();
-    await expect(splash.locator('.notice')).toHaveText('By clicking start, you are agree to our terms & condition');
+    await expect(splash.locator('.notice')).toHaveText(
+      'By clicking start, you are agree to our terms & condition',
+    );
     const seen = await page.evaluate(() => (window as unknown as { seenLabels: string[] }).seenLabels);
     expect(seen).toEqual(['المتابعة عبر فيسبوك', 'المتابعة عبر جوجل']);
   });
@@ -39,14 +45,18 @@ test.describe('start-up', () => {
       await expect(shown(page, 'page-home')).toBeVisible();
       await expect(page.locator('page-splash')).toHaveCount(0);
       await expect(tabBar(page).locator('ion-tab-button').nth(1)).toHaveClass(/tab-selected/);
-      const rootStackLength = await page.locator('ion-app > ion-nav').evaluate((nav) => (nav as unknown as { getLength(): Promise<number> }).getLength());
+      const rootStackLength = await page
+        .locator('ion-app > ion-nav')
+        .evaluate((nav) => (nav as unknown as { getLength(): Promise<number> }).getLength());
       expect(rootStackLength).toBe(1);
     });
   }
 });
 
 test.describe('demo timers', () => {
-  test('the language screen opens over the splash 1 s after start and its back control returns', async ({ page }) => {
+  test('the language screen opens over the splash 1 s after start and its back control returns', async ({
+    page,
+  }) => {
     // Note when the language screen is first attached, in the page's own time line.
     await page.addInitScript(() => {
       new MutationObserver((_, observer) => {
@@ -58,7 +68,9 @@ test.describe('demo timers', () => {
     });
     await openApp(page, { demo: true });
     await expect(shown(page, 'page-managelanguage')).toBeVisible();
-    const openedAt = await page.evaluate(() => (window as unknown as { languageScreenAt: number }).languageScreenAt);
+    const openedAt = await page.evaluate(
+      () => (window as unknown as { languageScreenAt: number }).languageScreenAt,
+    );
     expect(openedAt).toBeGreaterThanOrEqual(1000);
     await goBack(page, 'page-managelanguage');
     await expect(shown(page, 'page-splash')).toBeVisible();

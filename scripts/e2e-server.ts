@@ -12,7 +12,9 @@ for (const [name, port] of [
   ['demo', PORTS.demo],
   ['demo-off', PORTS.demoOff],
 ] as const) {
-  const folder = [`${dist}/${name}`, `${dist}/${name}/browser`].find((path) => existsSync(`${path}/index.html`));
+  const folder = [`${dist}/${name}`, `${dist}/${name}/browser`].find((path) =>
+    existsSync(`${path}/index.html`),
+  );
   if (!folder) throw new Error(`${dist}/${name} holds no build: run npm run build:test`);
   await serveStatic(folder, port);
 }

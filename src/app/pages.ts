@@ -7,7 +7,8 @@ import type { PageLoader } from '../platform/navigation';
  */
 export const pages = {
   TabsPage: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
-  ManageLanguagePage: () => import('../pages/managelanguage/managelanguage.page').then((m) => m.ManageLanguagePage),
+  ManageLanguagePage: () =>
+    import('../pages/managelanguage/managelanguage.page').then((m) => m.ManageLanguagePage),
   MyProfilePage: () => import('../pages/myprofile/myprofile.page').then((m) => m.MyProfilePage),
   SettingPage: () => import('../pages/setting/setting.page').then((m) => m.SettingPage),
   InsightPage: () => import('../pages/insight/insight.page').then((m) => m.InsightPage),

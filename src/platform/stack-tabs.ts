@@ -53,7 +53,9 @@ export class StackTabs {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const onWillEnter = (event: Event): void => this.onPageWillEnter(event.target as HTMLElement);
     host.addEventListener('ionViewWillEnter', onWillEnter, { capture: true });
-    inject(DestroyRef).onDestroy(() => host.removeEventListener('ionViewWillEnter', onWillEnter, { capture: true }));
+    inject(DestroyRef).onDestroy(() =>
+      host.removeEventListener('ionViewWillEnter', onWillEnter, { capture: true }),
+    );
   }
 
   select(index: number): void {

@@ -1,0 +1,78 @@
+import ar from '../assets/i18n/ar.json';
+import en from '../assets/i18n/en.json';
+import es from '../assets/i18n/es.json';
+import fr from '../assets/i18n/fr.json';
+import id from '../assets/i18n/id.json';
+import it_ from '../assets/i18n/it.json';
+import pt from '../assets/i18n/pt.json';
+import sw from '../assets/i18n/sw.json';
+import tr from '../assets/i18n/tr.json';
+import { appConfig } from './app.config';
+
+const FILES: Record<string, Record<string, string>> = { en, ar, fr, es, id, pt, tr, it: it_, sw };
+
+/** The keys every file holds, in file order. */
+const KEYS = [
+  'type_your_message', 'confirm', 'yes', 'no', 'unlimited_wows',
+  'can_wow_on_unlimited_accounts_while_using_the_app', 'enable_insights', 'see_your_profile_stats', 'be_on_top',
+  'your_account_will_be_on_top_in_designated_area', 'continue', 'profile_edit', 'birthdate', 'i_am', 'name',
+  'short_bio', 'work', 'interests', 'hobbies_interests', 'add', 'exit', 'okay', 'get_pro', 'wow',
+  'profile_insight', 'all_time', 'wows', 'profile_views', 'loading_insights', 'age', 'send_a_message', 'not_now',
+  'matches', 'insights', 'settings', 'edit_info', 'gallery', 'about', 'about_you', 'hobbies', 'nope', 'log_out',
+  'discovery_settings', 'distance', 'connect_with_facebook', 'connect_with_google', 'logging_in_facebook', 'chats',
+  'unread_messages', 'messages', 'enhance_your_power', 'upgrade_to', 'zindari_pro', 'interest_in', 'today',
+  'this_week', 'this_month', 'wows_received', 'mathced', 'wow_rotlo', 'notification_settings', 'new_matches',
+  'save', 'Buy_this', 'Template_Now', 'TAVIO_template_only_No_Backend', 'Get_it_on', 'Codecanoyon',
+  'Buy_this_App_with', 'Complete_Backend', 'Full_App_solution_with_complete_Backend', 'Message_on', 'WhatsApp',
+  'developed_by', 'buy_this_app', 'opening_WhatsApp', 'change_language', 'language',
+]; // prettier-ignore
+
+describe('language files', () => {
+  it('exist for exactly the configured languages', () => {
+    expect(Object.keys(FILES).sort()).toEqual(appConfig.availableLanguages.map((l) => l.code).sort());
+  });
+
+  describe.each(Object.entries(FILES))('%s', (code, file) => {
+    it('holds the 78 keys in order, each with a text', () => {
+      expect(KEYS).toHaveLength(78);
+      expect(Object.keys(file)).toEqual(KEYS);
+      for (const key of KEYS) expect(file[key].trim(), key).not.toBe('');
+    });
+
+    it('keeps the words that are the same in every language', () => {
+      expect(file['mathced']).toBe('Mathced');
+      expect(file['Codecanoyon']).toBe('Codecanoyon');
+      expect(file['unread_messages']).toMatch(/^2 /);
+    });
+
+    it('keeps the blanks that separate the buy alert words', () => {
+      expect(file['Get_it_on']).toMatch(/\S $/);
+      expect(file['Message_on']).toMatch(/ $/);
+    });
+
+    if (code !== 'en') {
+      it('is translated', () => {
+        const same = KEYS.filter((key) => file[key] === en[key as keyof typeof en]);
+        expect(same.length).toBeLessThan(KEYS.length / 3);
+      });
+    }
+  });
+
+  it('writes Arabic in Arabic script', () => {
+    expect(ar['save']).toMatch(/^[\u0600-\u06FF\s]+$/);
+  });
+
+  it('gives the English texts the screens quote', () => {
+    expect(en).toMatchObject({
+      Get_it_on: 'Get it on ',
+      Buy_this_App_with: 'Buy this App with ',
+      Complete_Backend: 'Complete Backend ',
+      Message_on: 'Message on  ',
+      wow_rotlo: 'Wow rotlo',
+      unread_messages: '2 Unread Messages',
+      enhance_your_power: 'Enhance your power,',
+      TAVIO_template_only_No_Backend: 'TAVIO template only, No Backend.',
+      opening_WhatsApp: 'Opening WhatsApp...',
+    });
+  });
+});
