@@ -1,9 +1,9 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, inject, provideAppInitializer } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { registerIcons } from '../platform/icons';
+import { provideIonic } from '../platform/ionic';
 import { LocalStore } from '../platform/storage';
 import { APP_CONFIG, appConfig } from './app.config';
 import { CatalogueLoader } from './catalogue-loader';
@@ -14,7 +14,7 @@ export const appProviders: ApplicationConfig['providers'] = [
   { provide: APP_CONFIG, useValue: appConfig },
   provideHttpClient(withFetch()),
   // One look on every platform; pages are reached by class, never by address.
-  provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+  provideIonic({ mode: 'md', useSetInputAPI: true }),
   provideTranslateService({ loader: provideTranslateLoader(CatalogueLoader) }),
   provideAppInitializer(() => {
     registerIcons();

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, Injectable, Type, inject, input } from '@angular/core';
-import { IonModalToken, IonNav, ModalController } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/common';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import type { PageLoader } from './navigation';
 

@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 
 /** A page class, loaded when it is first needed so only the first screen is in the main bundle. */
 export type PageLoader = () => Promise<Type<unknown>>;
