@@ -1,18 +1,37 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonRippleEffect,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
-/** Placeholder until this screen is built. */
+import { pages } from '../../app/pages';
+import { injectNavCtrl } from '../../platform/navigation';
+import { CONTACTS } from './contacts';
+
+/** The chats tab: the sample conversations, unread first; every row opens the same chat. */
 @Component({
   selector: 'page-contactlist',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Contact list</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar],
+  templateUrl: './contactlist.page.html',
+  styleUrl: './contactlist.page.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonIcon, IonContent, IonRippleEffect, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ContactListPage {}
+export class ContactListPage {
+  private readonly navCtrl = injectNavCtrl();
+
+  /** The headings are fixed texts: "2 Unread Messages" is not counted from the rows. */
+  protected readonly sections = [
+    { heading: 'unread_messages', contacts: CONTACTS.filter((contact) => contact.unreadCount) },
+    { heading: 'messages', contacts: CONTACTS.filter((contact) => !contact.unreadCount) },
+  ] as const;
+
+  protected chat(): void {
+    void this.navCtrl.push(pages.ChatPage);
+  }
+}
