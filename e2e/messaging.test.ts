@@ -1,0 +1,252 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, goBack, openApp, selectTab, shown, signIn, tabBar, test } from './app';
+
+const RED = 'rgb(255, 12, 0)';
+const INK = 'rgb(29, 29, 31)';
+const WHITE = 'rgb(255, 255, 255)';
+const GREEN = 'rgb(46, 204, 64)';
+
+const ROWS = [
+  {
+    name: 'Nelia Harwick',
+    message: 'God to hear from you.',
+    picture: 'assets/imgs/profile.png',
+    unread: true,
+  },
+  { name: 'Pelwin Ardo', message: 'Okey Catch you later.', picture: 'assets/imgs/img1.png', unread: true },
+  { name: 'Irva Dunne', message: 'Thank You.', picture: 'assets/imgs/img1.png', unread: false },
+  { name: 'Tolva Brenin', message: 'See you soon.', picture: 'assets/imgs/img1.png', unread: false },
+  {
+    name: 'Ysolde Harwick',
+    message: "Hahaha. You're so funny.",
+    picture: 'assets/imgs/img1.png',
+    unread: false,
+  },
+] as const;
+
+const BUBBLES = [
+  { kind: 'received', text: 'Hey Mate !\nHow you Doing?', time: '12:30 pm' },
+  { kind: 'sent', text: 'Hey Nelia!!\nGreat Here', time: '12:31pm' },
+  { kind: 'sent', text: 'Good to hear from you dear.', time: '12:31pm' },
+] as const;
+
+const LANGUAGES = [
+  {
+    lang: 'en',
+    dir: 'ltr',
+    title: 'Chats',
+    headings: ['2 Unread Messages', 'Messages'],
+    placeholder: 'Type your message',
+  },
+  {
+    lang: 'ar',
+    dir: 'rtl',
+    title: 'المحادثات',
+    headings: ['2 رسائل غير مقروءة', 'الرسائل'],
+    placeholder: 'اكتب رسالتك',
+  },
+] as const;
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  expect(found, 'element has a box').not.toBeNull();
+  return found!;
+}
+
+/** Side-aware geometry: "start" is the left in left-to-right layout and the right in right-to-left. */
+function sides(dir: 'ltr' | 'rtl') {
+  const start = (b: Box): number => (dir === 'ltr' ? b.x : b.x + b.width);
+  const end = (b: Box): number => (dir === 'ltr' ? b.x + b.width : b.x);
+  return {
+    start,
+    end,
+    /** `a` lies wholly on the start side of `b`. */
+    before: (a: Box, b: Box): boolean =>
+      dir === 'ltr' ? end(a) <= start(b) + 0.5 : end(a) >= start(b) - 0.5,
+  };
+}
+
+/** Accessibility problems on the page element on view, as rule and targets, so a failure reads well. */
+async function axeProblems(page: Page, selector: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
+  return violations.flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
+}
+
+async function openChats(page: Page, lang?: string): Promise<Locator> {
+  await openApp(page, { lang });
+  await signIn(page);
+  await selectTab(page, 2);
+  const list = shown(page, 'page-contactlist');
+  await expect(list).toBeVisible();
+  return list;
+}
+
+/** The five rows in order, in their sections, with the unread marks on the first two only. */
+async function expectRows(list: Locator): Promise<void> {
+  const rows = list.locator('li').getByRole('button');
+  await expect(rows).toHaveCount(ROWS.length);
+  const [unreadHeading, messagesHeading] = await Promise.all((await list.locator('h2').all()).map(box));
+  for (const [index, row] of ROWS.entries()) {
+    const item = rows.nth(index);
+    await expect(item.locator('.name')).toHaveText(row.name);
+    await expect(item.locator('.message')).toHaveText(row.message);
+    await expect(item.locator('img')).toHaveAttribute('src', row.picture);
+    await expect(item.locator('.name')).toHaveCSS('color', row.unread ? RED : INK);
+    const y = (await box(item)).y;
+    expect(y, `${row.name} sits in its section`).toBeGreaterThan(
+      row.unread ? unreadHeading.y : messagesHeading.y,
+    );
+    if (row.unread) expect(y).toBeLessThan(messagesHeading.y);
+    if (row.unread) {
+      await expect(item.locator('.dot')).toBeVisible();
+      await expect(item.locator('.dot')).toHaveCSS('background-color', GREEN);
+      await expect(item.locator('.count')).toHaveText('1');
+      await expect(item.locator('.count')).toHaveCSS('color', WHITE);
+      await expect(item.locator('.count')).toHaveCSS('background-color', RED);
+    } else {
+      await expect(item.locator('.dot, .count')).toHaveCount(0);
+    }
+  }
+}
+
+/** The one conversation, exactly as written, received in red and sent in white. */
+async function expectConversation(chat: Locator): Promise<void> {
+  await expect(chat.locator('ion-title .name')).toHaveText('Nelia Harwick');
+  await expect(chat.locator('ion-title img')).toHaveAttribute('src', 'assets/imgs/profile.png');
+  const bubbles = chat.locator('.bubble');
+  await expect(bubbles).toHaveCount(BUBBLES.length);
+  const shownTexts = await bubbles.evaluateAll((all) =>
+    all.map((bubble) => ({
+      text: (bubble.querySelector('.text') as HTMLElement).innerText,
+      time: (bubble.querySelector('.time') as HTMLElement).innerText,
+      background: getComputedStyle(bubble).backgroundColor,
+    })),
+  );
+  expect(shownTexts).toEqual(
+    BUBBLES.map(({ kind, text, time }) => ({ text, time, background: kind === 'received' ? RED : WHITE })),
+  );
+}
+
+test.describe('contact list and chat', () => {
+  for (const [index, row] of ROWS.entries()) {
+    test(`row ${index + 1} (${row.name}) opens the chat with Nelia Harwick; back, the list is unchanged`, async ({
+      page,
+    }) => {
+      const list = await openChats(page);
+      await expectRows(list);
+      await list.getByRole('button', { name: row.name }).click();
+      const chat = shown(page, 'page-chat');
+      await expect(chat).toBeVisible();
+      await expect(tabBar(page)).toBeHidden();
+      await expectConversation(chat);
+      await goBack(page, 'page-chat');
+      await expect(list).toBeVisible();
+      await expect(tabBar(page)).toBeVisible();
+      await expectRows(list);
+      await expect(list.locator('h2').first()).toHaveText('2 Unread Messages');
+    });
+  }
+
+  test('the message bar sends nothing and keeps what was typed; the next chat starts empty', async ({
+    page,
+  }) => {
+    const list = await openChats(page);
+    await list.getByRole('button', { name: 'Nelia Harwick' }).click();
+    const chat = shown(page, 'page-chat');
+    const input = chat.locator('ion-input input');
+    await expect(input).toHaveValue('');
+    await input.fill('See you at eight');
+    await input.press('Enter');
+    for (const name of ['Send', 'Emoji', 'More']) await chat.getByRole('img', { name }).click();
+    await chat.locator('ion-title .name').click();
+    await chat.locator('ion-title img').click();
+    await expect(input).toHaveValue('See you at eight');
+    await expectConversation(chat);
+    await expect(page.locator('page-chat')).toHaveCount(1);
+    await expect(chat).toBeVisible();
+
+    await goBack(page, 'page-chat');
+    await list.getByRole('button', { name: 'Tolva Brenin' }).click();
+    await expect(shown(page, 'page-chat').locator('ion-input input')).toHaveValue('');
+    await expectConversation(shown(page, 'page-chat'));
+  });
+
+  for (const language of LANGUAGES) {
+    test(`${language.lang}: labels follow the language, sample texts stay English, the layout runs ${language.dir}`, async ({
+      page,
+    }) => {
+      const { start, end, before } = sides(language.dir);
+      const list = await openChats(page, language.lang);
+      await expect(page.locator('html')).toHaveAttribute('dir', language.dir);
+      await expect(list.locator('ion-title')).toHaveText(language.title);
+      await expect(list.locator('h2')).toHaveText([...language.headings]);
+      await expectRows(list);
+
+      const search = list.getByRole('img', { name: 'Search' });
+      expect(before(await box(list.locator('ion-title')), await box(search))).toBe(true);
+      for (const [index, row] of ROWS.entries()) {
+        const item = list.locator('li').nth(index);
+        const [avatar, name, message] = await Promise.all(
+          [item.locator('.avatar'), item.locator('.name'), item.locator('.message')].map(box),
+        );
+        expect(before(avatar, name) && before(avatar, message), `${row.name}: picture at the start`).toBe(
+          true,
+        );
+        if (row.unread) {
+          const dot = await box(item.locator('.dot'));
+          expect(Math.abs(start(dot) - start(avatar)), 'dot on the start-side edge').toBeLessThan(4);
+          expect(before(name, await box(item.locator('.count'))), 'count at the end').toBe(true);
+        }
+      }
+      // Display only: nothing opens.
+      await search.click();
+      await list.locator('ion-title').click();
+      await list.locator('h2').first().click();
+      await expect(page.locator('page-chat')).toHaveCount(0);
+      expect(await axeProblems(page, 'page-contactlist')).toEqual([]);
+
+      await list.getByRole('button', { name: 'Irva Dunne' }).click();
+      const chat = shown(page, 'page-chat');
+      await expect(chat).toBeVisible();
+      await expectConversation(chat);
+      await expect(chat.locator('ion-input input')).toHaveAttribute('placeholder', language.placeholder);
+
+      const [back, portrait, name, more] = await Promise.all(
+        [
+          chat.locator('ion-back-button'),
+          chat.locator('ion-title img'),
+          chat.locator('ion-title .name'),
+          chat.getByRole('img', { name: 'More' }),
+        ].map(box),
+      );
+      expect(before(back, portrait) && before(portrait, name) && before(name, more), 'bar order').toBe(true);
+
+      const area = await box(chat.locator('.conversation'));
+      for (const [index, bubble] of BUBBLES.entries()) {
+        const shape = await box(chat.locator('.bubble').nth(index));
+        const edge = bubble.kind === 'received' ? start : end;
+        expect(Math.abs(edge(shape) - edge(area)), `bubble ${index + 1} on its side`).toBeLessThan(24);
+        expect(shape.width).toBeGreaterThanOrEqual(area.width / 4 - 1);
+        expect(shape.width).toBeLessThanOrEqual(area.width * 0.75 + 1);
+      }
+      const [emoji, input, send] = await Promise.all(
+        [
+          chat.getByRole('img', { name: 'Emoji' }),
+          chat.locator('ion-input'),
+          chat.getByRole('img', { name: 'Send' }),
+        ].map(box),
+      );
+      expect(before(emoji, input) && before(input, send), 'message bar order').toBe(true);
+      expect(await axeProblems(page, 'page-chat')).toEqual([]);
+    });
+  }
+});
