@@ -1,18 +1,83 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { HttpClient, HttpParams } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { timeout } from 'rxjs';
 
-/** Placeholder until this screen is built. */
+import { OUTSIDE_ADDRESSES } from '../../app/outside-addresses';
+import { ModalPresenter, injectViewCtrl } from '../../platform/modals';
+import { injectNavCtrl } from '../../platform/navigation';
+import { SystemBrowser, externalAddress } from '../../platform/system-browser';
+
+/** Who asks for the contact link, in the order the maker's service expects. */
+const CONTACT_QUERY = new HttpParams().set('product_name', 'zindari').set('source', 'tavio_template');
+
+/** A contact-link request still unanswered after this long is given up. */
+export const CONTACT_TIMEOUT_MS = 15000;
+
+/**
+ * Advertises the template: its marketplace listing, and a WhatsApp contact for the
+ * version with a complete back end, whose link the maker's service supplies.
+ */
 @Component({
   selector: 'page-buyappalert',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Buy-app alert</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar],
+  templateUrl: './buyappalert.page.html',
+  styleUrl: './buyappalert.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BuyAppAlertPage {}
+export class BuyAppAlertPage {
+  // Every presented page receives its stack, the presenter and a loading presenter; this one needs neither.
+  private readonly navCtrl = injectNavCtrl();
+  private readonly modalCtrl = inject(ModalPresenter);
+  private readonly viewCtrl = injectViewCtrl();
+  private readonly inAppBrowser = inject(SystemBrowser);
+  private readonly http = inject(HttpClient);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly addresses = inject(OUTSIDE_ADDRESSES);
+
+  protected readonly marketplacePicture = `${this.addresses.pictureStorage}/ic_codecanyon.png`;
+  protected readonly whatsappPicture = `${this.addresses.pictureStorage}/ic_whatsapp.png`;
+
+  dismiss(): void {
+    void this.viewCtrl.dismiss();
+  }
+
+  onCodecanoyon(): void {
+    this.inAppBrowser.open(this.addresses.marketplaceListing, '_system', 'zoom=no');
+  }
+
+  /** Asks for the link and closes at once; the answer is handled after the alert has gone. */
+  onwhatsapp(): void {
+    this.http
+      .get<unknown>(`${this.addresses.dashboard}/whatsapp.php`, {
+        params: CONTACT_QUERY,
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      })
+      .pipe(timeout(CONTACT_TIMEOUT_MS))
+      .subscribe({
+        next: (answer) => this.openContactLink(answer),
+        error: (error: unknown) => console.warn('Contact link not fetched', error),
+      });
+    this.dismiss();
+  }
+
+  /** The answer comes from outside: only an absolute http(s) address is handed to the browser. */
+  private openContactLink(answer: unknown): void {
+    const link =
+      typeof answer === 'object' && answer !== null ? (answer as { link?: unknown }).link : undefined;
+    if (typeof link !== 'string' || externalAddress(link) === null) {
+      console.warn('The contact link answer holds no http(s) address', link);
+      return;
+    }
+    this.inAppBrowser.open(link, '_system', 'location=no');
+  }
+}
