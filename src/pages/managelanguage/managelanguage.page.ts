@@ -1,19 +1,71 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
-/** Placeholder until this screen is built. */
+import { APP_CONFIG, type LanguageEntry } from '../../app/app.config';
+import { AppConstants } from '../../app/app.constants';
+import { pages } from '../../app/pages';
+import { EventBus } from '../../platform/events';
+import { App } from '../../platform/navigation';
+import { LocalStore } from '../../platform/storage';
+
+/**
+ * The language chooser. A tap only moves the marker; Save applies the language, stores
+ * it for the next start and restarts the main frame.
+ */
 @Component({
   selector: 'page-managelanguage',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-      <ion-buttons slot="start"><ion-back-button defaultHref="" /></ion-buttons>
-        <ion-title>Language selection</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  templateUrl: './managelanguage.page.html',
+  styleUrl: './managelanguage.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonFooter,
+    IonButton,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ManageLanguagePage {}
+export class ManageLanguagePage {
+  protected readonly config = inject(APP_CONFIG);
+  private readonly events = inject(EventBus);
+  private readonly app = inject(App);
+  private readonly store = inject(LocalStore);
+
+  /** The row with the marker: the stored choice, never the catalogue's active language. */
+  protected readonly defaultLanguageCode = signal(
+    this.store.get(AppConstants.KEY_DEFAULT_LANGUAGE) || this.config.availableLanguages[0].code,
+  );
+
+  protected onLanguageClick(entry: LanguageEntry): void {
+    this.defaultLanguageCode.set(entry.code);
+  }
+
+  protected languageConfirm(): void {
+    const code = this.defaultLanguageCode();
+    this.events.publish('language:selection', code);
+    this.store.set(AppConstants.KEY_DEFAULT_LANGUAGE, code);
+    void this.app.getRootNav().setRoot(pages.TabsPage);
+  }
+}
