@@ -1,18 +1,91 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
-/** Placeholder until this screen is built. */
+import { APP_CONFIG } from '../../app/app.config';
+import { OUTSIDE_ADDRESSES } from '../../app/outside-addresses';
+import { pages } from '../../app/pages';
+import { ModalPresenter } from '../../platform/modals';
+import { injectNavCtrl } from '../../platform/navigation';
+import { SystemBrowser } from '../../platform/system-browser';
+import { OWN_GALLERY } from './gallery';
+
+export type ProfileSection = 'gallery' | 'about';
+
+/**
+ * The profile tab: the user's own sample profile and the hub of the screens that hang
+ * off it. In demo mode it also carries the buy button and the maker's footer.
+ */
 @Component({
   selector: 'page-myprofile',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>My profile</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar],
+  templateUrl: './myprofile.page.html',
+  styleUrl: './myprofile.page.scss',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyProfilePage {}
+export class MyProfilePage {
+  protected readonly config = inject(APP_CONFIG);
+  private readonly navCtrl = injectNavCtrl();
+  private readonly inAppBrowser = inject(SystemBrowser);
+  private readonly modalCtrl = inject(ModalPresenter);
+  protected readonly all_about = signal<ProfileSection>('gallery');
+  protected readonly profile = OWN_GALLERY;
+  private readonly addresses = inject(OUTSIDE_ADDRESSES);
+
+  protected manageLanguage(): void {
+    void this.navCtrl.push(pages.ManageLanguagePage);
+  }
+
+  protected insight(): void {
+    void this.navCtrl.push(pages.InsightPage);
+  }
+
+  protected setting(): void {
+    void this.navCtrl.push(pages.SettingPage);
+  }
+
+  protected editprofile(): void {
+    void this.navCtrl.push(pages.EditProfilePage);
+  }
+
+  /** These are the user's own pictures: unlike the sample person's, they open no viewer. */
+  protected profileimg(): void {
+    // Deliberately nothing.
+  }
+
+  protected async buyThisApp(): Promise<void> {
+    const modal = await this.modalCtrl.create(pages.BuyAppAlertPage);
+    await modal.present();
+  }
+
+  protected developedBy(): void {
+    this.inAppBrowser.open(this.addresses.makerSite, '_system', 'zoom=no');
+  }
+}
