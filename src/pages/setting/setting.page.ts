@@ -1,19 +1,66 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+  IonRange,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+  type RangeCustomEvent,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
-/** Placeholder until this screen is built. */
+import { injectNavCtrl } from '../../platform/navigation';
+
+/** The two knobs of the age range. */
+export interface AgeRange {
+  readonly lower: number;
+  readonly upper: number;
+}
+
+/**
+ * Discovery and notification settings, as sample content: the controls work while the
+ * page lives, and nothing is saved or read anywhere else.
+ */
 @Component({
   selector: 'page-setting',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-      <ion-buttons slot="start"><ion-back-button defaultHref="" /></ion-buttons>
-        <ion-title>Discovery settings</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  templateUrl: './setting.page.html',
+  styleUrl: './setting.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonRadioGroup,
+    IonRadio,
+    IonRange,
+    IonToggle,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SettingPage {}
+export class SettingPage {
+  private readonly navCtrl = injectNavCtrl();
+  protected readonly structure = signal<AgeRange>({ lower: 33, upper: 60 });
+  protected readonly brightness = signal<number | undefined>(undefined);
+
+  protected moveAge(event: RangeCustomEvent): void {
+    const value = event.detail.value;
+    if (typeof value === 'object') this.structure.set({ lower: value.lower, upper: value.upper });
+  }
+
+  protected moveDistance(event: RangeCustomEvent): void {
+    const value = event.detail.value;
+    if (typeof value === 'number') this.brightness.set(value);
+  }
+}
