@@ -1,19 +1,57 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
-/** Placeholder until this screen is built. */
+import { injectNavCtrl } from '../../platform/navigation';
+import { GENDER_CHOICES, INTEREST_CHOICES } from './choices';
+
+/**
+ * The own profile as a form, filled with the sample profile as placeholders. Nothing is
+ * checked or saved; what the user types lives as long as the page.
+ */
 @Component({
   selector: 'page-editprofile',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-      <ion-buttons slot="start"><ion-back-button defaultHref="" /></ion-buttons>
-        <ion-title>Edit profile</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  templateUrl: './editprofile.page.html',
+  styleUrl: './editprofile.page.scss',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonIcon,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class EditProfilePage {}
+export class EditProfilePage {
+  private readonly navCtrl = injectNavCtrl();
+  protected readonly gender = signal('n64');
+  protected readonly interest = signal('n64');
+
+  protected readonly genderChoices = GENDER_CHOICES;
+  protected readonly interestChoices = INTEREST_CHOICES;
+}
