@@ -1,19 +1,37 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
-/** Placeholder until this screen is built. */
+import { pages } from '../../app/pages';
+import { ModalPresenter } from '../../platform/modals';
+import { injectNavCtrl } from '../../platform/navigation';
+import { PRO_BENEFITS } from './benefits';
+
+/** The Pro offer: a banner, four benefits and the button that brings up the plan chooser. */
 @Component({
   selector: 'page-zindaripro',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-      <ion-buttons slot="start"><ion-back-button defaultHref="" /></ion-buttons>
-        <ion-title>Pro</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  templateUrl: './zindaripro.page.html',
+  styleUrl: './zindaripro.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ZindariProPage {}
+export class ZindariProPage {
+  private readonly navCtrl = injectNavCtrl();
+  private readonly modalCtrl = inject(ModalPresenter);
+
+  protected readonly benefits = PRO_BENEFITS;
+
+  /** Brings up the plan chooser; nothing here waits for it or reacts to its closing. */
+  protected async zindariproup(): Promise<void> {
+    const modal = await this.modalCtrl.create(pages.ZindariProUpPage, { cssClass: 'app-overlay-modal' });
+    void modal.present();
+  }
+}
