@@ -1,0 +1,125 @@
+// Runs in the measured page before any of its own scripts (a plain browser script, added
+// with Playwright's addInitScript). It watches the page frame by frame, so every time it
+// reports is the page's own clock (performance.now(), zero at navigation start).
+(() => {
+  const bench = {
+    /** performance.now() of the first frame with both sign-in buttons on view and live. */
+    splashReadyAt: undefined,
+    /** timeStamp of the latest pointerdown: the moment of a tap. */
+    tapAt: undefined,
+    /** The screen wait armed before a tap. */
+    pending: undefined,
+  };
+  Object.defineProperty(window, '__bench', { value: bench });
+
+  addEventListener('pointerdown', (event) => (bench.tapAt = event.timeStamp), {
+    capture: true,
+    passive: true,
+  });
+
+  /** The next box up in the rendered (flat) tree: slots and shadow hosts included. */
+  function parentOf(node) {
+    if (node.assignedSlot) return node.assignedSlot;
+    if (node.parentElement) return node.parentElement;
+    const root = node.parentNode;
+    return root && root.host ? root.host : null;
+  }
+
+  /** The element's effective opacity, or 0 when it or a box around it is not rendered. */
+  function opacityOf(element) {
+    let opacity = 1;
+    for (let node = element; node; node = parentOf(node)) {
+      if (node.nodeType !== 1) continue;
+      const style = getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden') return 0;
+      opacity *= Number(style.opacity);
+    }
+    return opacity;
+  }
+
+  function onViewport(rect) {
+    const width = Math.min(rect.right, innerWidth) - Math.max(rect.left, 0);
+    const height = Math.min(rect.bottom, innerHeight) - Math.max(rect.top, 0);
+    return width > 1 && height > 1;
+  }
+
+  /** Running animations that end; an endless one (a spinner, a pulse) never settles. */
+  function movingAnimations() {
+    return document.getAnimations().filter((animation) => {
+      if (animation.playState !== 'running' && animation.pending !== true) return false;
+      const timing = animation.effect && animation.effect.getComputedTiming();
+      return !timing || timing.iterations !== Infinity;
+    }).length;
+  }
+
+  /** On view, not covered at its centre, and its inner control rendered: it takes a tap. */
+  function liveButton(button) {
+    if (!button.shadowRoot || !button.shadowRoot.querySelector('button')) return false;
+    if (opacityOf(button) < 0.99) return false;
+    const rect = button.getBoundingClientRect();
+    if (!onViewport(rect)) return false;
+    const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+    return hit !== null && (hit === button || button.contains(hit));
+  }
+
+  function watchSplash() {
+    const buttons = document.querySelectorAll('page-splash ion-button');
+    if (buttons.length >= 2 && Array.from(buttons).every(liveButton)) {
+      bench.splashReadyAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(watchSplash);
+  }
+  requestAnimationFrame(watchSplash);
+
+  bench.splashReady = new Promise((resolve) => {
+    const check = () => (bench.splashReadyAt === undefined ? requestAnimationFrame(check) : resolve(true));
+    check();
+  });
+
+  /**
+   * Arms a wait for the screen that the next tap brings: an element matching `selector`
+   * that was not there before (or, with `reuse`, may have been: a tab root), not hidden.
+   * Resolves with the times from the tap until it is first on view and until it has
+   * settled (fully opaque, no animation running), or null after `timeout`.
+   * `texts`: texts that must all be in the screen before it counts as shown.
+   */
+  bench.arm = ({ selector, reuse = false, texts = [], timeout = 6000 }) => {
+    const before = new Set(reuse ? [] : document.querySelectorAll(selector));
+    const armedAt = performance.now();
+    bench.tapAt = undefined;
+    bench.pending = new Promise((resolve) => {
+      let visibleAt;
+      const frame = () => {
+        const now = performance.now();
+        if (now - armedAt > timeout) {
+          resolve(null);
+          return;
+        }
+        if (bench.tapAt === undefined) {
+          requestAnimationFrame(frame);
+          return;
+        }
+        const screen = Array.from(document.querySelectorAll(selector)).find(
+          (element) =>
+            !before.has(element) &&
+            !element.classList.contains('ion-page-hidden') &&
+            !element.classList.contains('ion-page-invisible'),
+        );
+        const opacity = screen ? opacityOf(screen) : 0;
+        const rect = screen ? screen.getBoundingClientRect() : undefined;
+        const worded = screen && texts.every((text) => screen.innerText.includes(text));
+        if (screen && worded && opacity > 0.05 && onViewport(rect)) {
+          if (visibleAt === undefined) visibleAt = now;
+          // Ionic moves pages with Web Animations and CSS transitions, both listed here.
+          if (opacity > 0.999 && movingAnimations() === 0) {
+            resolve({ visible: visibleAt - bench.tapAt, settled: now - bench.tapAt });
+            return;
+          }
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  };
+})();

@@ -1,0 +1,664 @@
+// Start-up, size, tap and memory benchmark of the production build, in Chromium with a
+// throttled CPU, a phone's viewport and a cold cache, read against a static floor page.
+//
+//   npm run bench -- [--runs 10] [--tap-runs 3] [--cpu 4] [--cycles 300]
+//                    [--dist <folder with demo/ and demo-off/>] [--only cold,bytes,taps,memory]
+//
+// Cold start and bytes are taken from the shipped behaviour (demo mode on); taps and
+// memory from the build with demo mode off, so no start timer lands on a screen being timed.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir, totalmem } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+import { type Browser, type BrowserContext, type CDPSession, type Page, chromium } from '@playwright/test';
+
+import { chromiumPath } from '../scripts/chromium-path';
+import { SWITCH_LANGUAGE, type Step, journeys, shown } from './journeys';
+import { brotli, readSite, serveSite } from './server';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..');
+
+const { values: flags } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '10' },
+    'tap-runs': { type: 'string', default: '3' },
+    cpu: { type: 'string', default: '4' },
+    cycles: { type: 'string', default: '300' },
+    dist: { type: 'string' },
+    only: { type: 'string', default: 'cold,bytes,taps,memory' },
+    port: { type: 'string', default: '8700' },
+    out: { type: 'string', default: join(here, 'results', 'latest.json') },
+  },
+});
+const RUNS = Number(flags.runs);
+const TAP_RUNS = Number(flags['tap-runs']);
+const CPU = Number(flags.cpu);
+const CYCLES = Number(flags.cycles);
+const PORT = Number(flags.port);
+const parts = new Set(flags.only.split(','));
+
+// ---------------------------------------------------------------------------------------
+// Build and serve
+
+function buildFolder(dist: string, name: string): string | undefined {
+  return [join(dist, name, 'browser'), join(dist, name)].find((path) => existsSync(join(path, 'index.html')));
+}
+
+function build(): string {
+  const dist = mkdtempSync(join(tmpdir(), 'zindari-bench-'));
+  for (const [configuration, name] of [
+    ['local', 'demo'],
+    ['demo-off', 'demo-off'],
+  ]) {
+    console.log(`Building ${configuration} into ${dist}/${name} ...`);
+    execFileSync(
+      'npx',
+      ['ng', 'build', '--configuration', configuration, '--output-path', join(dist, name)],
+      {
+        cwd: root,
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+  }
+  return dist;
+}
+
+const dist = flags.dist ?? build();
+const demoFolder = buildFolder(dist, 'demo');
+const demoOffFolder = buildFolder(dist, 'demo-off');
+if (!demoFolder) throw new Error(`${dist}/demo holds no build`);
+
+const FLOOR_PATH = '/bench-floor.html';
+const floorPage = { [FLOOR_PATH]: join(here, 'floor.html') };
+const servers = [await serveSite(readSite(demoFolder, floorPage), PORT)];
+if (demoOffFolder) servers.push(await serveSite(readSite(demoOffFolder, floorPage), PORT + 1));
+const demoUrl = `http://127.0.0.1:${PORT}/`;
+const demoOffUrl = `http://127.0.0.1:${PORT + 1}/`;
+const floorUrl = `http://127.0.0.1:${PORT}${FLOOR_PATH}`;
+
+const probe = readFileSync(join(here, 'probe.js'), 'utf8');
+
+// ---------------------------------------------------------------------------------------
+// Browser
+
+const browser: Browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+
+interface Tab {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+}
+
+/** A fresh phone-sized context with the cache off and the CPU throttled. */
+async function freshTab(cpu = CPU, withProbe = true): Promise<Tab> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  if (withProbe) await page.addInitScript({ content: probe });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return { context, page, cdp };
+}
+
+const paintOf = (page: Page, name: string): Promise<number | undefined> =>
+  page.evaluate(
+    (entry) => performance.getEntriesByType('paint').find((paint) => paint.name === entry)?.startTime,
+    name,
+  );
+
+async function waitForPaint(page: Page): Promise<number> {
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('paint').some((paint) => paint.name === 'first-contentful-paint'),
+  );
+  return (await paintOf(page, 'first-contentful-paint')) as number;
+}
+
+// ---------------------------------------------------------------------------------------
+// Cold start
+
+interface ColdRun {
+  floorFcp: number;
+  fcp: number;
+  ready: number;
+  requests: number;
+  transferred: number;
+  languageFile?: number;
+}
+
+async function floorRun(): Promise<number> {
+  const { context, page } = await freshTab(CPU, false);
+  await page.goto(floorUrl, { waitUntil: 'load' });
+  const fcp = await waitForPaint(page);
+  await context.close();
+  return fcp;
+}
+
+async function appRun(url: string, lang?: string): Promise<Omit<ColdRun, 'floorFcp'>> {
+  const { context, page } = await freshTab();
+  if (lang) await page.addInitScript(`localStorage.setItem('zindari_default_lang', ${JSON.stringify(lang)})`);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction('window.__bench.splashReadyAt !== undefined', null, { timeout: 30000 });
+  const ready = (await page.evaluate('window.__bench.splashReadyAt')) as number;
+  const fcp = await waitForPaint(page);
+  const resources = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry as PerformanceResourceTiming)
+      .map(({ name, startTime, responseEnd, transferSize }) => ({
+        name,
+        startTime,
+        responseEnd,
+        transferSize,
+      })),
+  );
+  const navigation = (await page.evaluate(
+    () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).transferSize,
+  )) as number;
+  const early = resources.filter((entry) => entry.startTime < ready);
+  const languageFile = resources.find((entry) => /\/i18n\/\w+\.json$/.test(entry.name))?.responseEnd;
+  await context.close();
+  return {
+    fcp,
+    ready,
+    requests: early.length + 1,
+    transferred: navigation + early.reduce((sum, entry) => sum + entry.transferSize, 0),
+    languageFile,
+  };
+}
+
+async function coldStart(url: string, lang?: string): Promise<ColdRun[]> {
+  const runs: ColdRun[] = [];
+  // The first run of each warms the browser process itself and is discarded.
+  await appRun(url, lang);
+  await floorRun();
+  for (let run = 0; run < RUNS; run++) {
+    const app = await appRun(url, lang);
+    const floorFcp = await floorRun();
+    runs.push({ ...app, floorFcp });
+    process.stdout.write('.');
+  }
+  process.stdout.write('\n');
+  return runs;
+}
+
+// ---------------------------------------------------------------------------------------
+// Bytes, from the build itself
+
+interface Size {
+  raw: number;
+  brotli: number;
+}
+
+function sizeOf(folder: string, files: readonly string[]): Size {
+  return files.reduce(
+    (total, file) => {
+      const data = readFileSync(join(folder, file));
+      return { raw: total.raw + data.length, brotli: total.brotli + brotli(data).length };
+    },
+    { raw: 0, brotli: 0 },
+  );
+}
+
+function bytes(folder: string): Record<string, Size> {
+  const index = readFileSync(join(folder, 'index.html'), 'utf8');
+  const attribute = (pattern: RegExp): string[] => [...index.matchAll(pattern)].map((match) => match[1]);
+  const scripts = [
+    ...attribute(/<script[^>]*\bsrc="([^"]+\.js)"/g),
+    ...attribute(/<link rel="modulepreload" href="([^"]+)"/g),
+  ];
+  const styles = [...new Set(attribute(/<link rel="stylesheet" href="([^"]+\.css)"/g))];
+  const chunks = readdirSync(folder).filter((file) => file.endsWith('.js'));
+  return {
+    'initial JS': sizeOf(folder, scripts),
+    'stylesheet (loaded after first paint)': sizeOf(folder, styles),
+    'start page (with inlined critical CSS)': sizeOf(folder, ['index.html']),
+    'all JS chunks': sizeOf(folder, chunks),
+  };
+}
+
+// ---------------------------------------------------------------------------------------
+// Taps
+
+interface Timing {
+  visible: number;
+  settled: number;
+  at: number;
+}
+
+const notes: string[] = [];
+const note = (text: string): void => {
+  if (!notes.includes(text)) notes.push(text);
+};
+
+async function firstOnView(
+  page: Page,
+  selectors: readonly string[],
+  timeout = 4000,
+): Promise<string | undefined> {
+  const until = Date.now() + timeout;
+  while (Date.now() < until) {
+    for (const selector of selectors) {
+      if (await page.locator(selector).first().isVisible()) return selector;
+    }
+    await page.waitForTimeout(50);
+  }
+  return undefined;
+}
+
+/** Arms the screen wait, taps the control and returns the times from the tap. */
+async function timedTap(
+  page: Page,
+  control: string,
+  target: string,
+  options: { reuse?: boolean; texts?: string[] } = {},
+): Promise<Timing | null> {
+  await page.evaluate(
+    `window.__bench.arm(${JSON.stringify({ selector: target, reuse: options.reuse, texts: options.texts })})`,
+  );
+  await page.locator(control).first().click();
+  const result = (await page.evaluate('window.__bench.pending')) as Omit<Timing, 'at'> | null;
+  if (!result) return null;
+  return { ...result, at: (await page.evaluate('window.__bench.tapAt')) as number };
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'running')
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity).length === 0,
+  );
+}
+
+const english = JSON.parse(readFileSync(join(root, 'src/assets/i18n/en.json'), 'utf8')) as Record<
+  string,
+  string
+>;
+const switched = JSON.parse(
+  readFileSync(join(root, `src/assets/i18n/${SWITCH_LANGUAGE}.json`), 'utf8'),
+) as Record<string, string>;
+
+async function signIn(page: Page, url: string): Promise<Timing | null> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction('window.__bench.splashReadyAt !== undefined', null, { timeout: 30000 });
+  return timedTap(page, 'page-splash ion-button >> nth=0', shown('page-home'));
+}
+
+/** One step; a string says why it could not run. */
+async function runStep(
+  page: Page,
+  step: Step,
+  record: (name: string, timing: Timing) => void,
+): Promise<string | void> {
+  switch (step.kind) {
+    case 'tap': {
+      const control = await firstOnView(page, step.control);
+      if (!control) return `no control for "${step.name || step.target}" (${step.control.join(' | ')})`;
+      const texts = (step.keys ?? [])
+        .filter((key) => switched[key] !== english[key])
+        .map((key) => switched[key]);
+      const timing = await timedTap(page, control, step.target, { reuse: step.reuse, texts });
+      if (!timing) return `"${step.name || step.target}" did not show ${step.target}`;
+      if (step.measure) record(step.name, timing);
+      await settle(page);
+      return;
+    }
+    case 'press': {
+      const control = await firstOnView(page, step.control);
+      if (!control) return `no control ${step.control.join(' | ')}`;
+      await page.locator(control).first().click();
+      await settle(page);
+      return;
+    }
+    case 'back': {
+      const control = await firstOnView(page, [`${shown(step.from)} ion-back-button`]);
+      if (!control) return `no back control on ${step.from}`;
+      await page.locator(control).first().click();
+      await page.locator(shown(step.from)).waitFor({ state: 'detached' });
+      await page.locator(shown(step.to)).first().waitFor();
+      await settle(page);
+      return;
+    }
+    case 'gone': {
+      const control = await firstOnView(page, step.control);
+      if (!control) return `no control ${step.control.join(' | ')}`;
+      await page.locator(control).first().click();
+      await page.locator(step.page).waitFor({ state: 'detached' });
+      await settle(page);
+      return;
+    }
+  }
+}
+
+interface TapSample {
+  visible: number[];
+  settled: number[];
+  kind: 'tap' | 'tab' | 'language';
+  fromFile?: number[];
+}
+
+async function taps(url: string): Promise<Map<string, TapSample>> {
+  const samples = new Map<string, TapSample>();
+  const add = (name: string, kind: TapSample['kind'], timing: Timing, fromFile?: number): void => {
+    const sample = samples.get(name) ?? { visible: [], settled: [], kind };
+    sample.visible.push(timing.visible);
+    sample.settled.push(timing.settled);
+    if (fromFile !== undefined) (sample.fromFile ??= []).push(fromFile);
+    samples.set(name, sample);
+  };
+  for (let run = 0; run < TAP_RUNS; run++) {
+    for (const journey of journeys) {
+      const { context, page } = await freshTab();
+      try {
+        const signedIn = await signIn(page, url);
+        if (!signedIn) {
+          note('sign-in did not reach the discovery tab');
+          continue;
+        }
+        add('sign-in > discovery tab', 'tap', signedIn);
+        await settle(page);
+        for (const step of journey.steps) {
+          const problem = await runStep(page, step, (name, timing) => {
+            if (step.kind !== 'tap' || !step.measure) return;
+            add(name, step.measure, timing);
+          });
+          if (problem) {
+            note(`${journey.name}: skipped from here: ${problem}`);
+            break;
+          }
+          if (step.kind === 'tap' && step.measure === 'language') {
+            // Split the switch into waiting for the file and drawing the texts.
+            const file = await page.evaluate(
+              (code) =>
+                performance
+                  .getEntriesByType('resource')
+                  .map((entry) => entry as PerformanceResourceTiming)
+                  .find((entry) => entry.name.endsWith(`/i18n/${code}.json`))?.responseEnd,
+              SWITCH_LANGUAGE,
+            );
+            const sample = samples.get(step.name);
+            if (sample && file !== undefined) {
+              const tapAt = (await page.evaluate('window.__bench.tapAt')) as number;
+              const shownAt = tapAt + sample.visible[sample.visible.length - 1];
+              (sample.fromFile ??= []).push(shownAt - Math.max(file, tapAt));
+            }
+          }
+        }
+      } catch (error) {
+        note(`${journey.name}: stopped: ${(error as Error).message.split('\n')[0]}`);
+      } finally {
+        await context.close();
+      }
+    }
+    process.stdout.write('.');
+  }
+  process.stdout.write('\n');
+  return samples;
+}
+
+// ---------------------------------------------------------------------------------------
+// Memory
+
+async function heap(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.enable');
+  for (let pass = 0; pass < 3; pass++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+async function memory(url: string): Promise<Record<string, number>> {
+  // Heap sizes do not depend on CPU speed; an unthrottled CPU makes the cycles quicker.
+  const { context, page, cdp } = await freshTab(1);
+  const result: Record<string, number> = {};
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction('window.__bench.splashReadyAt !== undefined', null, { timeout: 30000 });
+    await settle(page);
+    result['splash'] = await heap(cdp);
+    await page.locator('page-splash ion-button').first().click();
+    await page.locator(shown('page-home')).waitFor();
+    await settle(page);
+    result['discovery tab'] = await heap(cdp);
+    const card = await firstOnView(page, [`${shown('page-home')} button.card`]);
+    if (!card) {
+      note('memory: no card on the home screen; cycles skipped');
+      return result;
+    }
+    for (let cycle = 1; cycle <= CYCLES; cycle++) {
+      await page.locator(card).first().click();
+      await page.locator(shown('page-profile')).waitFor();
+      await settle(page);
+      await page.locator(`${shown('page-profile')} ion-back-button`).click();
+      await page.locator('page-profile').waitFor({ state: 'detached' });
+      await settle(page);
+      if (cycle === 10) result['after 10 cycles'] = await heap(cdp);
+      if (cycle === CYCLES) result[`after ${CYCLES} cycles`] = await heap(cdp);
+    }
+  } catch (error) {
+    note(`memory: stopped: ${(error as Error).message.split('\n')[0]}`);
+  } finally {
+    await context.close();
+  }
+  return result;
+}
+
+// ---------------------------------------------------------------------------------------
+// Report
+
+const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+interface Row {
+  metric: string;
+  median: number;
+  min: number;
+  max: number;
+  unit: 'ms' | 'x' | 'kB' | 'MB' | '';
+  budget?: string;
+  pass?: boolean;
+}
+
+const rows: Row[] = [];
+function row(
+  metric: string,
+  values: readonly number[],
+  unit: Row['unit'],
+  limit?: number,
+  budget?: string,
+): void {
+  if (values.length === 0) return;
+  const value = median(values);
+  rows.push({
+    metric,
+    median: value,
+    min: Math.min(...values),
+    max: Math.max(...values),
+    unit,
+    budget: limit === undefined ? undefined : (budget ?? `<= ${limit} ${unit}`),
+    pass: limit === undefined ? undefined : value <= limit,
+  });
+}
+
+const format = (value: number, unit: Row['unit']): string =>
+  unit === 'x' ? value.toFixed(2) : unit === 'kB' || unit === 'MB' ? value.toFixed(1) : value.toFixed(0);
+
+function printTable(): void {
+  const lines = rows.map((entry) => [
+    entry.metric,
+    `${format(entry.median, entry.unit)} ${entry.unit}`.trim(),
+    entry.min === entry.max ? '' : `${format(entry.min, entry.unit)}-${format(entry.max, entry.unit)}`,
+    entry.budget ?? '',
+    entry.pass === undefined ? '' : entry.pass ? 'pass' : 'FAIL',
+  ]);
+  const header = ['metric', 'median', 'min-max', 'budget', ''];
+  const widths = header.map((_, column) =>
+    Math.max(...[header, ...lines].map((line) => line[column].length)),
+  );
+  const print = (line: string[]): void =>
+    console.log(
+      line
+        .map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column])))
+        .join('  '),
+    );
+  print(header);
+  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  lines.forEach(print);
+}
+
+const machine = {
+  cpu: cpus()[0]?.model ?? 'unknown',
+  cores: cpus().length,
+  memoryGB: Math.round(totalmem() / 2 ** 30),
+  chromium: browser.version(),
+  node: process.version,
+};
+
+const results: Record<string, unknown> = {};
+try {
+  if (parts.has('cold')) {
+    for (const [label, lang] of [
+      ['', undefined],
+      [' ("ar" stored)', 'ar'],
+    ] as const) {
+      console.log(`Cold start${label}: ${RUNS} runs beside the floor page, CPU ${CPU}x slower`);
+      const runs = await coldStart(demoUrl, lang);
+      results[`cold${lang ? `-${lang}` : ''}`] = runs;
+      if (!lang)
+        row(
+          'floor page: first contentful paint',
+          runs.map((run) => run.floorFcp),
+          'ms',
+        );
+      row(
+        `splash${label}: first contentful paint`,
+        runs.map((run) => run.fcp),
+        'ms',
+      );
+      row(
+        `splash${label}: FCP / floor FCP`,
+        runs.map((run) => run.fcp / run.floorFcp),
+        'x',
+        lang ? undefined : 1.5,
+      );
+      row(
+        `splash${label}: buttons ready`,
+        runs.map((run) => run.ready),
+        'ms',
+      );
+      row(
+        `splash${label}: buttons ready / floor FCP`,
+        runs.map((run) => run.ready / run.floorFcp),
+        'x',
+        lang ? undefined : 4,
+      );
+      if (lang)
+        row(
+          `splash${label}: language file loaded`,
+          runs.flatMap((run) => run.languageFile ?? []),
+          'ms',
+        );
+      if (!lang) {
+        row(
+          'requests until the splash is ready',
+          runs.map((run) => run.requests),
+          '',
+        );
+        row(
+          'transferred until the splash is ready',
+          runs.map((run) => run.transferred / 1000),
+          'kB',
+        );
+      }
+    }
+  }
+  if (parts.has('bytes')) {
+    const sizes = bytes(demoFolder);
+    results['bytes'] = sizes;
+    for (const [name, size] of Object.entries(sizes)) {
+      const initial = name === 'initial JS';
+      row(`${name}, raw`, [size.raw / 1000], 'kB', initial ? 600 : undefined);
+      row(`${name}, brotli`, [size.brotli / 1000], 'kB', initial ? 160 : undefined);
+    }
+  }
+  if (parts.has('taps')) {
+    if (!demoOffFolder) note('taps: no demo-off build; skipped');
+    else {
+      console.log(`Taps: ${TAP_RUNS} runs of ${journeys.length} journeys`);
+      const samples = await taps(demoOffUrl);
+      results['taps'] = Object.fromEntries(samples);
+      for (const [name, sample] of samples) {
+        if (sample.kind === 'language') {
+          row(`${name}: shown`, sample.visible, 'ms');
+          row(`${name}: shown, from file loaded`, sample.fromFile ?? [], 'ms', 150);
+          row(`${name}: settled`, sample.settled, 'ms');
+        } else if (sample.kind === 'tab') {
+          row(`${name}: visible`, sample.visible, 'ms', 100);
+          row(`${name}: settled`, sample.settled, 'ms', 100);
+        } else {
+          row(`${name}: visible`, sample.visible, 'ms', 200);
+          row(`${name}: settled`, sample.settled, 'ms', 400);
+        }
+      }
+    }
+  }
+  if (parts.has('memory') && demoOffFolder) {
+    console.log(`Memory: ${CYCLES} cycles home > profile > back`);
+    const heaps = await memory(demoOffUrl);
+    results['memory'] = heaps;
+    for (const [name, size] of Object.entries(heaps)) row(`JS heap after GC: ${name}`, [size / 1e6], 'MB');
+    const ten = heaps['after 10 cycles'];
+    const last = heaps[`after ${CYCLES} cycles`];
+    if (ten !== undefined && last !== undefined) {
+      row(`heap growth, ${CYCLES} vs 10 cycles`, [(last - ten) / 1e6], 'MB', 0.5);
+    }
+  }
+} finally {
+  await browser.close();
+  servers.forEach((server) => server.close());
+}
+
+console.log(
+  `\n${machine.cpu}, ${machine.cores} cores, ${machine.memoryGB} GB; Chromium ${machine.chromium}; CPU ${CPU}x slower; ` +
+    `390x844 touch; brotli over HTTP/1.1 on 127.0.0.1; cache off; ${RUNS} cold runs, ${TAP_RUNS} tap runs\n`,
+);
+printTable();
+if (notes.length) console.log(`\nNotes:\n${notes.map((text) => `- ${text}`).join('\n')}`);
+
+let commit = 'unknown';
+try {
+  commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: root, encoding: 'utf8' }).trim();
+} catch {
+  // not a git checkout
+}
+mkdirSync(dirname(flags.out), { recursive: true });
+writeFileSync(
+  flags.out,
+  JSON.stringify(
+    {
+      date: new Date().toISOString(),
+      commit,
+      machine,
+      settings: { RUNS, TAP_RUNS, CPU, CYCLES },
+      rows,
+      notes,
+      results,
+    },
+    null,
+    2,
+  ) + '\n',
+);
+console.log(`\nWritten to ${flags.out}`);
