@@ -27,6 +27,9 @@ import { injectNavCtrl } from '../../platform/navigation';
 /** Tells the maker's service where a subscription came from. */
 export const SUBSCRIPTION_SOURCE = 'vorn_template_zindari';
 
+/** The popup's texts are fixed English, so its overlays read left to right in every layout. */
+const ENGLISH_TEXT = { dir: 'ltr', lang: 'en' };
+
 /** A request still unanswered after this long counts as failed, so the loading overlay never stays up. */
 export const SUBSCRIBE_TIMEOUT_MS = 15000;
 
@@ -69,7 +72,7 @@ export class QkPopupPage implements OnInit {
   }
 
   async presentLoading(text: string): Promise<void> {
-    this.loading = await this.loadingCtrl.create({ message: text });
+    this.loading = await this.loadingCtrl.create({ message: text, htmlAttributes: ENGLISH_TEXT });
     this.loadingShown = true;
     await this.loading.present();
   }
@@ -81,7 +84,12 @@ export class QkPopupPage implements OnInit {
   }
 
   async showToast(text: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message: text, duration: 1500, position: 'bottom' });
+    const toast = await this.toastCtrl.create({
+      message: text,
+      duration: 1500,
+      position: 'bottom',
+      htmlAttributes: ENGLISH_TEXT,
+    });
     await toast.present();
   }
 
