@@ -1,0 +1,319 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, goBack, openApp, shown, signIn, tabBar, test } from './app';
+
+type Dir = 'ltr' | 'rtl';
+
+const LANGUAGES = [
+  { lang: 'en', dir: 'ltr' },
+  { lang: 'ar', dir: 'rtl' },
+] as const;
+
+async function openProfile(page: Page, lang = 'en'): Promise<Locator> {
+  await openApp(page, { lang });
+  await signIn(page);
+  await shown(page, 'page-home').locator('.card').click();
+  const profile = shown(page, 'page-profile');
+  await expect(profile).toBeVisible();
+  await settled(page);
+  return profile;
+}
+
+async function openViewer(page: Page, lang = 'en', tile = 0): Promise<Locator> {
+  const profile = await openProfile(page, lang);
+  await profile.locator('.tile').nth(tile).click();
+  const viewer = shown(page, 'page-profileimg');
+  await expect(viewer).toBeVisible();
+  await settled(page);
+  return viewer;
+}
+
+async function openMatch(page: Page, lang = 'en'): Promise<Locator> {
+  const profile = await openProfile(page, lang);
+  await profile.locator('ion-segment-button[value="about"]').click();
+  await profile.getByRole('button', { name: 'Match', exact: true }).click();
+  const match = shown(page, 'page-match');
+  await expect(match).toBeVisible();
+  await settled(page);
+  return match;
+}
+
+/** Waits until the page transition has finished: nobody swipes a sliding page. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
+/** The index of the slide a slide show has on view, once it has settled. */
+function activeSlide(slideshow: Locator): Promise<number> {
+  return slideshow.evaluate(
+    (element) => (element as HTMLElement & { swiper: { activeIndex: number } }).swiper.activeIndex,
+  );
+}
+
+/** Drags a finger across the slide show; "forward" follows the reading direction. */
+async function swipe(page: Page, slideshow: Locator, way: 'forward' | 'back', dir: Dir): Promise<void> {
+  const box = (await slideshow.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const towardsStart = (way === 'forward') === (dir === 'ltr');
+  const [from, to] = towardsStart ? [0.8, 0.2] : [0.2, 0.8];
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Swipes once and waits for the slide show to settle on `expected`. */
+async function swipeTo(page: Page, slideshow: Locator, way: 'forward' | 'back', dir: Dir, expected: number) {
+  await swipe(page, slideshow, way, dir);
+  await expect.poll(() => activeSlide(slideshow)).toBe(expected);
+  // The slide on view fills the screen from edge to edge.
+  await expect
+    .poll(async () => Math.round((await slideshow.locator('swiper-slide').nth(expected).boundingBox())!.x))
+    .toBe(0);
+}
+
+/** Taps the middle of an element even where it lets taps through to what lies behind. */
+async function tapThrough(page: Page, element: Locator): Promise<void> {
+  const box = (await element.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test.describe('profile screen', () => {
+  test('opens from the card and the name with the tab bar hidden; back shows home with the bar', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await signIn(page);
+    for (const control of ['.card', '.person']) {
+      await shown(page, 'page-home').locator(control).click();
+      await expect(shown(page, 'page-profile')).toBeVisible();
+      await expect(tabBar(page)).toBeHidden();
+      await goBack(page, 'page-profile');
+      await expect(shown(page, 'page-home')).toBeVisible();
+      await expect(tabBar(page)).toBeVisible();
+    }
+  });
+
+  for (const { lang, dir } of LANGUAGES) {
+    test(`fixed and translated texts, mirrored bar (${lang})`, async ({ page }) => {
+      const profile = await openProfile(page, lang);
+      const texts: [string, string][] =
+        lang === 'en'
+          ? [
+              ['ion-toolbar .pill', 'Get Pro'],
+              ['.reaction .label >> nth=0', 'Nope'],
+              ['.reaction .label >> nth=1', 'Wows'],
+              ['ion-segment-button >> nth=0', 'Gallery'],
+              ['ion-segment-button >> nth=1', 'About'],
+            ]
+          : [
+              ['ion-toolbar .pill', 'احصل على برو'],
+              ['.reaction .label >> nth=0', 'تخطٍّ'],
+              ['.reaction .label >> nth=1', 'إعجابات'],
+              ['ion-segment-button >> nth=0', 'المعرض'],
+              ['ion-segment-button >> nth=1', 'نبذة'],
+            ];
+      const fixed: [string, string][] = [
+        ['.online', 'Online'],
+        ['.distance', '400 mt away'],
+        ['.name', 'Nelia Harwick'],
+        ['.age', '26, Female'],
+      ];
+      for (const [selector, text] of [...texts, ...fixed]) {
+        await expect(profile.locator(selector), selector).toHaveText(text);
+      }
+
+      // Back control at the start of the bar, the pill at its end, the logo centred.
+      const back = (await profile.locator('ion-back-button').boundingBox())!;
+      const pill = (await profile.locator('ion-toolbar .pill').boundingBox())!;
+      const logo = (await profile.locator('.logo').boundingBox())!;
+      expect(dir === 'ltr' ? back.x < pill.x : back.x > pill.x).toBe(true);
+      expect(Math.abs(logo.x + logo.width / 2 - 195)).toBeLessThan(2);
+
+      await profile.locator('ion-segment-button').nth(1).click();
+      const about = profile.locator('.about');
+      const aboutTexts: [string, string][] = [
+        ['h2 >> nth=0', 'About Nelia'],
+        [
+          'p >> nth=0',
+          'Lorem Ipsum is simply dummy text of the printing and typesetting industry. Lorem Ipsum has been the.',
+        ],
+        ['h2 >> nth=1', lang === 'en' ? 'Work' : 'العمل'],
+        ['p >> nth=1', 'Senior Marketing executive at Drell labs'],
+        ['h2 >> nth=2', 'Interest in'],
+        ['p >> nth=2', 'Male & Female'],
+        ['h2 >> nth=3', lang === 'en' ? 'Hobbies' : 'الهوايات'],
+        ['ion-button', 'Match'],
+      ];
+      for (const [selector, text] of aboutTexts) {
+        await expect(about.locator(selector), selector).toHaveText(text);
+      }
+      await expect(about.locator('.hobbies li')).toHaveText([
+        'Travelling',
+        'Eating',
+        'Pointing',
+        'Phtogrophy',
+        'Singing',
+        'Coin Colletion',
+      ]);
+    });
+  }
+
+  test('starts on the gallery: 22 tiles, three to a row, the last alone in its row, no Match', async ({
+    page,
+  }) => {
+    const profile = await openProfile(page);
+    await expect(profile.locator('ion-segment-button').nth(0)).toHaveClass(/segment-button-checked/);
+    const tiles = profile.locator('.gallery .tile');
+    await expect(tiles).toHaveCount(22);
+    expect(
+      new Set(
+        await tiles.locator('img').evaluateAll((images) => images.map((image) => image.getAttribute('src'))),
+      ),
+    ).toEqual(new Set(['assets/imgs/img1.png']));
+    const boxes = await Promise.all((await tiles.all()).map(async (tile) => (await tile.boundingBox())!));
+    const rows = new Set(boxes.map((box) => Math.round(box.y)));
+    expect(rows.size).toBe(8);
+    expect(boxes.filter((box) => Math.round(box.y) === Math.round(boxes[21].y))).toHaveLength(1);
+    expect(Math.round(boxes[21].x)).toBe(Math.round(boxes[0].x));
+    expect(Math.round(boxes[0].height)).toBe(106);
+    await expect(profile.getByRole('button', { name: 'Match', exact: true })).toHaveCount(0);
+  });
+
+  test('the segments switch sections and keep the choice', async ({ page }) => {
+    const profile = await openProfile(page);
+    for (const [value, name, gone] of [
+      ['about', 'About', 'gallery'],
+      ['about', 'About', 'gallery'],
+      ['gallery', 'Gallery', 'about'],
+    ] as const) {
+      await profile.locator(`ion-segment-button[value="${value}"]`).click();
+      await expect(profile.locator(`.${value}`)).toBeVisible();
+      await expect(profile.locator(`.${gone}`)).toHaveCount(0);
+      await expect(profile.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    }
+  });
+
+  test('the profile box is display only', async ({ page }) => {
+    const profile = await openProfile(page);
+    for (const selector of [
+      '.online',
+      '.distance',
+      '.portrait',
+      '.name',
+      '.age',
+      '.badge >> nth=0',
+      '.badge >> nth=1',
+      '.label >> nth=0',
+      '.label >> nth=1',
+    ]) {
+      await profile.locator(selector).click();
+    }
+    await expect(profile).toBeVisible();
+    await expect(page.locator('page-profileimg, page-match, page-zindaripro')).toHaveCount(0);
+    await expect(profile.locator('.gallery')).toBeVisible();
+  });
+});
+
+test.describe('profile image viewer', () => {
+  for (const tile of [0, 10, 21]) {
+    test(`tile ${tile + 1} opens the viewer at its first picture; back returns to the gallery`, async ({
+      page,
+    }) => {
+      const viewer = await openViewer(page, 'en', tile);
+      const slideshow = viewer.locator('swiper-container');
+      await expect(slideshow.locator('swiper-slide')).toHaveCount(8);
+      await expect.poll(() => activeSlide(slideshow)).toBe(0);
+      await expect(viewer.locator('ion-title')).toHaveText('Nelia Harwick');
+      await expect(tabBar(page)).toBeHidden();
+      await goBack(page, 'page-profileimg');
+      await expect(shown(page, 'page-profile').locator('.gallery')).toBeVisible();
+    });
+  }
+
+  for (const { lang, dir } of LANGUAGES) {
+    test(`swipes the reading direction and stops at both ends, without dots (${lang})`, async ({ page }) => {
+      const viewer = await openViewer(page, lang);
+      const slideshow = viewer.locator('swiper-container');
+      await expect.poll(() => activeSlide(slideshow)).toBe(0);
+      await expect(slideshow.locator('swiper-slide').nth(0)).toBeInViewport({ ratio: 0.99 });
+
+      await swipeTo(page, slideshow, 'back', dir, 0);
+      for (let index = 1; index <= 7; index++) await swipeTo(page, slideshow, 'forward', dir, index);
+      await swipeTo(page, slideshow, 'forward', dir, 7);
+      for (let index = 6; index >= 0; index--) await swipeTo(page, slideshow, 'back', dir, index);
+
+      const pager = await slideshow.evaluate(
+        (element) => element.shadowRoot!.querySelectorAll('.swiper-pagination, [part~="bullet"]').length,
+      );
+      expect(pager).toBe(0);
+    });
+
+    test(`arrows and reactions sit at their sides and do nothing (${lang})`, async ({ page }) => {
+      const viewer = await openViewer(page, lang);
+      const slideshow = viewer.locator('swiper-container');
+      await swipeTo(page, slideshow, 'forward', dir, 1);
+
+      const [back, forward] = [
+        viewer.locator('[name="ios-arrow-back-outline"]'),
+        viewer.locator('[name="ios-arrow-forward-outline"]'),
+      ];
+      const [nope, wow] = [viewer.locator('.reactions img').nth(0), viewer.locator('.reactions img').nth(1)];
+      await expect(nope).toHaveAttribute('src', 'assets/imgs/ic_nope.png');
+      await expect(wow).toHaveAttribute('src', 'assets/imgs/ic_wow.png');
+      for (const [start, end] of [
+        [back, forward],
+        [nope, wow],
+      ]) {
+        const [a, b] = [(await start.boundingBox())!, (await end.boundingBox())!];
+        expect(dir === 'ltr' ? a.x < b.x : a.x > b.x).toBe(true);
+        // 20 px in from each side.
+        const [left, right] = dir === 'ltr' ? [a, b] : [b, a];
+        expect(Math.round(left.x)).toBe(20);
+        expect(Math.round(390 - right.x - right.width)).toBe(20);
+      }
+      expect(Math.round((await nope.boundingBox())!.width)).toBe(75);
+      const wowBox = (await wow.boundingBox())!;
+      expect(Math.round(844 - wowBox.y - wowBox.height)).toBe(12);
+
+      for (const control of [back, forward, nope, wow]) await tapThrough(page, control);
+      await expect(viewer).toBeVisible();
+      expect(await activeSlide(slideshow)).toBe(1);
+    });
+  }
+});
+
+test.describe('match screen', () => {
+  for (const { lang } of LANGUAGES) {
+    test(`shows the announcement; its buttons do nothing (${lang})`, async ({ page }) => {
+      const match = await openMatch(page, lang);
+      const [send, notNow] = lang === 'en' ? ['Send a Message', 'Not Now'] : ['أرسل رسالة', 'ليس الآن'];
+      const texts: [string, string][] = [
+        ['.name', 'Nelia Harwick'],
+        ['.age', '26, Female'],
+        ['ion-button.send', send],
+        ['ion-button.not-now', notNow],
+        ['ion-title', ''],
+      ];
+      for (const [selector, text] of texts) await expect(match.locator(selector), selector).toHaveText(text);
+      expect(Math.round((await match.locator('.emblem').boundingBox())!.y)).toBe(130);
+      expect(Math.round((await match.locator('.portrait').boundingBox())!.width)).toBe(140);
+
+      for (const button of ['ion-button.send', 'ion-button.not-now']) await match.locator(button).click();
+      await expect(match).toBeVisible();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(page.locator('page-match')).toHaveCount(1);
+    });
+  }
+
+  test('back returns to the profile with its About section still shown', async ({ page }) => {
+    await openMatch(page);
+    await expect(tabBar(page)).toBeHidden();
+    await goBack(page, 'page-match');
+    const profile = shown(page, 'page-profile');
+    await expect(profile.locator('.about')).toBeVisible();
+    await expect(profile.getByRole('tab', { name: 'About' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
