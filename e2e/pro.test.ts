@@ -1,0 +1,281 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, goBack, openApp, shown, signIn, tabBar, test } from './app';
+
+type Dir = 'ltr' | 'rtl';
+
+const LANGUAGES = [
+  { lang: 'en', dir: 'ltr' },
+  { lang: 'ar', dir: 'rtl' },
+] as const;
+
+/** Waits until every transition has finished. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
+async function openPro(page: Page, lang = 'en'): Promise<Locator> {
+  await openApp(page, { lang });
+  await signIn(page);
+  await shown(page, 'page-home').locator('ion-toolbar .pill').click();
+  const pro = shown(page, 'page-zindaripro');
+  await expect(pro).toBeVisible();
+  await settled(page);
+  return pro;
+}
+
+async function openPlans(page: Page, pro: Locator): Promise<Locator> {
+  await pro.locator('.get-pro ion-button').click();
+  const plans = page.locator('ion-modal page-zindariproup');
+  await expect(plans).toBeVisible();
+  await settled(page);
+  return plans;
+}
+
+function activeSlide(slideshow: Locator): Promise<number> {
+  return slideshow.evaluate(
+    (element) => (element as HTMLElement & { swiper: { activeIndex: number } }).swiper.activeIndex,
+  );
+}
+
+/** Which pager dot is marked, read from the pager itself. */
+function markedDot(slideshow: Locator): Promise<number> {
+  return slideshow.evaluate((element) =>
+    [...element.shadowRoot!.querySelectorAll('[part~="bullet"], [part~="bullet-active"]')].findIndex((dot) =>
+      dot.getAttribute('part')!.includes('bullet-active'),
+    ),
+  );
+}
+
+/** Drags a finger across the slides; "forward" follows the reading direction. */
+async function swipe(page: Page, slideshow: Locator, way: 'forward' | 'back', dir: Dir): Promise<void> {
+  const box = (await slideshow.locator('swiper-slide').first().boundingBox())!;
+  const card = (await slideshow.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const towardsStart = (way === 'forward') === (dir === 'ltr');
+  const [from, to] = towardsStart ? [0.85, 0.15] : [0.15, 0.85];
+  await page.mouse.move(card.x + card.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(card.x + card.width * to, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+async function swipeTo(page: Page, slideshow: Locator, way: 'forward' | 'back', dir: Dir, expected: number) {
+  await swipe(page, slideshow, way, dir);
+  await expect.poll(() => activeSlide(slideshow)).toBe(expected);
+  await expect.poll(() => markedDot(slideshow)).toBe(expected);
+}
+
+async function checkedPlan(plans: Locator): Promise<string | null> {
+  return plans
+    .locator('ion-radio-group')
+    .evaluate((group) => (group as HTMLElement & { value: string }).value);
+}
+
+test.describe('pro screen', () => {
+  test('Get Pro opens it from home and from the profile; back returns to the opener', async ({ page }) => {
+    await openApp(page);
+    await signIn(page);
+    await shown(page, 'page-home').locator('ion-toolbar .pill').click();
+    await expect(shown(page, 'page-zindaripro')).toBeVisible();
+    await expect(tabBar(page)).toBeHidden();
+    await goBack(page, 'page-zindaripro');
+    await expect(shown(page, 'page-home')).toBeVisible();
+    await expect(tabBar(page)).toBeVisible();
+
+    await shown(page, 'page-home').locator('.card').click();
+    await shown(page, 'page-profile').locator('ion-segment-button[value="about"]').click();
+    await shown(page, 'page-profile').locator('ion-toolbar .pill').click();
+    await expect(shown(page, 'page-zindaripro')).toBeVisible();
+    await expect(tabBar(page)).toBeHidden();
+    await goBack(page, 'page-zindaripro');
+    await expect(shown(page, 'page-profile').locator('.about')).toBeVisible();
+    await expect(tabBar(page)).toBeHidden();
+  });
+
+  for (const { lang } of LANGUAGES) {
+    test(`banner, benefits and button texts; row 4 stays English (${lang})`, async ({ page }) => {
+      const pro = await openPro(page, lang);
+      const en = lang === 'en';
+      const texts: [string, string][] = [
+        ['.lead', en ? 'Enhance your power,upgrade to' : 'عزّز حضورك،وانتقل إلى'],
+        ['.product', en ? 'Zindari Pro' : 'زينداري برو'],
+        ['.get-pro ion-button', en ? 'Get Zindari Pro' : 'Get زينداري برو'],
+        ['ion-title', ''],
+      ];
+      for (const [selector, text] of texts) await expect(pro.locator(selector), selector).toHaveText(text);
+
+      const rows = pro.locator('.benefit');
+      await expect(rows.locator('.title')).toHaveText(
+        en
+          ? ['Unlimited Wows', 'Enable Insights', 'Be On Top', 'Share attavhment in message']
+          : ['إعجابات غير محدودة', 'تفعيل الإحصاءات', 'كن في المقدمة', 'Share attavhment in message'],
+      );
+      await expect(rows.locator('.description')).toHaveText(
+        en
+          ? [
+              'Can Wow on unlimited accounts while using the app',
+              'See your profile stats',
+              'Your account will be on top in designated area',
+              'Can share photos, videos, docs & more',
+            ]
+          : [
+              'أرسل إعجابك إلى عدد غير محدود من الحسابات أثناء استخدام التطبيق',
+              'شاهد إحصاءات ملفك الشخصي',
+              'سيظهر حسابك في المقدمة ضمن المنطقة المخصصة',
+              'Can share photos, videos, docs & more',
+            ],
+      );
+      expect(
+        await rows
+          .locator('.icon img')
+          .evaluateAll((images) => images.map((image) => image.getAttribute('src'))),
+      ).toEqual([
+        'assets/imgs/ic_wows.png',
+        'assets/imgs/ic_insigt.png',
+        'assets/imgs/ic_top.png',
+        'assets/imgs/ic_attachment.png',
+      ]);
+    });
+  }
+
+  test('the banner stays while the list scrolls and the last row clears the button', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 560 });
+    const pro = await openPro(page);
+    const banner = pro.locator('.banner');
+    expect(Math.round((await banner.boundingBox())!.height)).toBe(170);
+    await pro
+      .locator('ion-content')
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
+      );
+    expect(Math.round((await banner.boundingBox())!.y)).toBe(0);
+    const lastRow = (await pro.locator('.benefit').last().boundingBox())!;
+    const button = (await pro.locator('.get-pro ion-button').boundingBox())!;
+    expect(lastRow.y + lastRow.height).toBeLessThanOrEqual(button.y);
+  });
+
+  test('the banner and the rows do nothing', async ({ page }) => {
+    const pro = await openPro(page);
+    await pro.locator('.headline').click();
+    for (const row of await pro.locator('.benefit').all()) await row.click();
+    await expect(pro).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+});
+
+test.describe('pro plan modal', () => {
+  test('starts on Super Saver and slide 1; a choice is forgotten after Continue', async ({ page }) => {
+    const pro = await openPro(page);
+    let plans = await openPlans(page, pro);
+    const slideshow = plans.locator('swiper-container');
+    await expect(plans.locator('ion-radio')).toHaveCount(3);
+    expect(await checkedPlan(plans)).toBe('super');
+    expect(await activeSlide(slideshow)).toBe(0);
+    expect(await markedDot(slideshow)).toBe(0);
+    await expect(plans.locator('ion-radio').nth(0)).toHaveClass(/radio-checked/);
+
+    // A tap anywhere on a row checks its plan and unchecks the one before.
+    await plans.locator('.plan').nth(1).click();
+    await expect(plans.locator('ion-radio').nth(1)).toHaveClass(/radio-checked/);
+    await expect(plans.locator('ion-radio').nth(0)).not.toHaveClass(/radio-checked/);
+    await swipeTo(page, slideshow, 'forward', 'ltr', 1);
+
+    await plans.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(pro).toBeVisible();
+
+    plans = await openPlans(page, pro);
+    expect(await checkedPlan(plans)).toBe('super');
+    await expect(plans.locator('ion-radio').nth(0)).toHaveClass(/radio-checked/);
+    expect(await activeSlide(plans.locator('swiper-container'))).toBe(0);
+  });
+
+  test('Standard closes with Continue like any plan; nothing is sent or stored', async ({ page }) => {
+    const pro = await openPro(page);
+    const storedBefore = await page.evaluate(() => JSON.stringify(localStorage));
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() !== 'GET') sent.push(`${request.method()} ${request.url()}`);
+    });
+    const plans = await openPlans(page, pro);
+    await plans.locator('.plan').nth(2).click();
+    expect(await checkedPlan(plans)).toBe('standard');
+    await plans.locator('.continue').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(pro).toBeVisible();
+    expect(sent).toEqual([]);
+    expect(await page.evaluate(() => JSON.stringify(localStorage))).toBe(storedBefore);
+  });
+
+  for (const { lang, dir } of LANGUAGES) {
+    test(`slides swipe the reading direction and stop at both ends (${lang})`, async ({ page }) => {
+      const plans = await openPlans(page, await openPro(page, lang));
+      const slideshow = plans.locator('swiper-container');
+      await expect
+        .poll(() => slideshow.evaluate((el) => el.shadowRoot!.querySelectorAll('[part^="bullet"]').length))
+        .toBe(4);
+      await swipeTo(page, slideshow, 'back', dir, 0);
+      for (const index of [1, 2, 3]) await swipeTo(page, slideshow, 'forward', dir, index);
+      await swipeTo(page, slideshow, 'forward', dir, 3);
+      for (const index of [2, 1, 0]) await swipeTo(page, slideshow, 'back', dir, index);
+    });
+
+    test(`card texts: keyed ones follow the language, slide 4 and the plans stay English (${lang})`, async ({
+      page,
+    }) => {
+      const plans = await openPlans(page, await openPro(page, lang));
+      const en = lang === 'en';
+      await expect(plans.locator('.heading')).toHaveText(en ? 'Get Zindari Pro' : 'Get زينداري برو');
+      await expect(plans.locator('.continue')).toHaveText(en ? 'Continue' : 'متابعة');
+      await expect(plans.locator('.slide-title')).toHaveText(
+        en
+          ? ['Unlimited Wows', 'Enable Insights', 'Be On Top', 'Share attavhment in message']
+          : ['إعجابات غير محدودة', 'تفعيل الإحصاءات', 'كن في المقدمة', 'Share attavhment in message'],
+      );
+      const descriptions = plans.locator('.slide-description');
+      await expect(descriptions.nth(1)).toHaveText(
+        en ? 'See your profile stats' : 'شاهد إحصاءات ملفك الشخصي',
+      );
+      // Set as rich text, the ampersand reads as one character, not as markup.
+      await expect(descriptions.nth(3)).toHaveText('Can share photos, videos, docs & more');
+      expect(await descriptions.nth(3).evaluate((element) => element.childElementCount)).toBe(0);
+
+      const rows: [string, string, string, string][] = [
+        ['Super Saver', '$100 per month', '12', '40% save'],
+        ['Popular', '$150 per month', '3', '40% save'],
+        ['Standard', '$200 per month', '1', 'Trai Plan'],
+      ];
+      for (const [index, [name, price, months, note]] of rows.entries()) {
+        const row = plans.locator('.plan').nth(index);
+        for (const [selector, text] of [
+          ['.plan-name strong', name],
+          ['.plan-name small', price],
+          ['.months', months],
+          ['.unit', 'Months'],
+          ['.note', note],
+        ]) {
+          await expect(row.locator(selector), `${name} ${selector}`).toHaveText(text);
+        }
+      }
+    });
+  }
+
+  test('the card sits in the middle, 40 px in from each side, over the dimmed Pro screen', async ({
+    page,
+  }) => {
+    const plans = await openPlans(page, await openPro(page));
+    const card = plans.locator('.card');
+    // The modal may still be rising into place.
+    await expect
+      .poll(async () => {
+        const box = (await card.boundingBox())!;
+        return [Math.round(box.x), Math.round(box.width), Math.abs(box.y + box.height / 2 - 422) < 2];
+      })
+      .toEqual([40, 310, true]);
+    await expect(plans.locator('ion-header, ion-back-button')).toHaveCount(0);
+    await expect(page.locator('page-zindaripro')).toBeAttached();
+  });
+});
