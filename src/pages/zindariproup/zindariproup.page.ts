@@ -8,15 +8,7 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonItem,
-  IonList,
-  IonRadio,
-  IonRadioGroup,
-  type ViewDidEnter,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonItem, IonRadio, IonRadioGroup, type ViewDidEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { type SwiperContainer, register } from 'swiper/element';
 import { Pagination } from 'swiper/modules';
@@ -36,7 +28,7 @@ register();
   selector: 'page-zindariproup',
   templateUrl: './zindariproup.page.html',
   styleUrl: './zindariproup.page.scss',
-  imports: [IonContent, IonList, IonRadioGroup, IonItem, IonRadio, IonButton, TranslatePipe],
+  imports: [IonContent, IonRadioGroup, IonItem, IonRadio, IonButton, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
