@@ -193,6 +193,16 @@ test.describe('pro plan modal', () => {
     expect(await activeSlide(plans.locator('swiper-container'))).toBe(0);
   });
 
+  test('a double tap on the button brings up one chooser', async ({ page }) => {
+    const pro = await openPro(page);
+    await pro.locator('.get-pro ion-button').dblclick();
+    await expect(page.locator('ion-modal page-zindariproup')).toBeVisible();
+    await settled(page);
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await page.locator('ion-modal .continue').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
   test('Standard closes with Continue like any plan; nothing is sent or stored', async ({ page }) => {
     const pro = await openPro(page);
     const storedBefore = await page.evaluate(() => JSON.stringify(localStorage));
