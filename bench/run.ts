@@ -29,7 +29,11 @@ const { values: flags } = parseArgs({
     cpu: { type: 'string', default: '4' },
     cycles: { type: 'string', default: '300' },
     dist: { type: 'string' },
+    // A second build (a folder holding demo/) to compare with, run by run.
+    against: { type: 'string' },
     only: { type: 'string', default: 'cold,bytes,taps,memory' },
+    // Stored languages to cold-start with: "en" is nothing stored.
+    langs: { type: 'string', default: 'en,ar' },
     port: { type: 'string', default: '8700' },
     out: { type: 'string', default: join(here, 'results', 'latest.json') },
   },
@@ -76,6 +80,10 @@ const FLOOR_PATH = '/bench-floor.html';
 const floorPage = { [FLOOR_PATH]: join(here, 'floor.html') };
 const servers = [await serveSite(readSite(demoFolder, floorPage), PORT)];
 if (demoOffFolder) servers.push(await serveSite(readSite(demoOffFolder, floorPage), PORT + 1));
+const againstFolder = flags.against === undefined ? undefined : buildFolder(flags.against, 'demo');
+if (flags.against !== undefined && !againstFolder) throw new Error(`${flags.against}/demo holds no build`);
+if (againstFolder) servers.push(await serveSite(readSite(againstFolder, floorPage), PORT + 2));
+const againstUrl = `http://127.0.0.1:${PORT + 2}/`;
 const demoUrl = `http://127.0.0.1:${PORT}/`;
 const demoOffUrl = `http://127.0.0.1:${PORT + 1}/`;
 const floorUrl = `http://127.0.0.1:${PORT}${FLOOR_PATH}`;
@@ -176,15 +184,18 @@ async function appRun(url: string, lang?: string): Promise<Omit<ColdRun, 'floorF
   };
 }
 
-async function coldStart(url: string, lang?: string): Promise<ColdRun[]> {
-  const runs: ColdRun[] = [];
+/** Runs of each build, interleaved with floor runs so that all see the same machine. */
+async function coldStart(urls: readonly string[], lang?: string): Promise<ColdRun[][]> {
+  const runs: ColdRun[][] = urls.map(() => []);
   // The first run of each warms the browser process itself and is discarded.
-  await appRun(url, lang);
+  for (const url of urls) await appRun(url, lang);
   await floorRun();
   for (let run = 0; run < RUNS; run++) {
-    const app = await appRun(url, lang);
-    const floorFcp = await floorRun();
-    runs.push({ ...app, floorFcp });
+    for (const [which, url] of urls.entries()) {
+      const app = await appRun(url, lang);
+      const floorFcp = await floorRun();
+      runs[which].push({ ...app, floorFcp });
+    }
     process.stdout.write('.');
   }
   process.stdout.write('\n');
@@ -209,20 +220,39 @@ function sizeOf(folder: string, files: readonly string[]): Size {
   );
 }
 
-function bytes(folder: string): Record<string, Size> {
+/** The chunks that `entry` loads before it runs: its static imports, transitively. */
+function staticGraph(folder: string, entry: string): string[] {
+  const seen = new Set<string>();
+  const visit = (file: string): void => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    const code = readFileSync(join(folder, file), 'utf8');
+    // `import{a}from"./x.js"` and `import"./x.js"`, never `import("./x.js")`.
+    for (const match of code.matchAll(/\bimport\s*(?:[\w${},\s*]+?from\s*)?["']\.\/([\w.-]+\.js)["']/g)) {
+      visit(match[1]);
+    }
+  };
+  visit(entry);
+  return [...seen];
+}
+
+function bytes(folder: string): { sizes: Record<string, Size>; preloaded: number; initial: number } {
   const index = readFileSync(join(folder, 'index.html'), 'utf8');
   const attribute = (pattern: RegExp): string[] => [...index.matchAll(pattern)].map((match) => match[1]);
-  const scripts = [
-    ...attribute(/<script[^>]*\bsrc="([^"]+\.js)"/g),
-    ...attribute(/<link rel="modulepreload" href="([^"]+)"/g),
-  ];
+  const entries = attribute(/<script[^>]*\bsrc="([^"]+\.js)"/g);
+  const initial = [...new Set(entries.flatMap((entry) => staticGraph(folder, entry)))];
+  const preloaded = attribute(/<link rel="modulepreload" href="([^"]+)"/g);
   const styles = [...new Set(attribute(/<link rel="stylesheet" href="([^"]+\.css)"/g))];
   const chunks = readdirSync(folder).filter((file) => file.endsWith('.js'));
   return {
-    'initial JS': sizeOf(folder, scripts),
-    'stylesheet (loaded after first paint)': sizeOf(folder, styles),
-    'start page (with inlined critical CSS)': sizeOf(folder, ['index.html']),
-    'all JS chunks': sizeOf(folder, chunks),
+    sizes: {
+      'initial JS': sizeOf(folder, initial),
+      'stylesheet (loaded after first paint)': sizeOf(folder, styles),
+      'start page (with inlined critical CSS)': sizeOf(folder, ['index.html']),
+      'all JS chunks': sizeOf(folder, chunks),
+    },
+    preloaded: preloaded.length + entries.length,
+    initial: initial.length,
   };
 }
 
@@ -289,9 +319,14 @@ const switched = JSON.parse(
   readFileSync(join(root, `src/assets/i18n/${SWITCH_LANGUAGE}.json`), 'utf8'),
 ) as Record<string, string>;
 
+/** How long after the sign-in screen is ready the benchmark taps its button. */
+const READING_PAUSE_MS = 1000;
+
 async function signIn(page: Page, url: string): Promise<Timing | null> {
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction('window.__bench.splashReadyAt !== undefined', null, { timeout: 30000 });
+  // A person looks at the sign-in screen for a moment before tapping.
+  await page.waitForTimeout(READING_PAUSE_MS);
   return timedTap(page, 'page-splash ion-button >> nth=0', shown('page-home'));
 }
 
@@ -530,64 +565,70 @@ const machine = {
 const results: Record<string, unknown> = {};
 try {
   if (parts.has('cold')) {
-    for (const [label, lang] of [
-      ['', undefined],
-      [' ("ar" stored)', 'ar'],
-    ] as const) {
+    const builds = againstFolder ? [demoUrl, againstUrl] : [demoUrl];
+    for (const code of flags.langs.split(',')) {
+      const lang = code === 'en' ? undefined : code;
+      const label = lang ? ` ("${lang}" stored)` : '';
       console.log(`Cold start${label}: ${RUNS} runs beside the floor page, CPU ${CPU}x slower`);
-      const runs = await coldStart(demoUrl, lang);
-      results[`cold${lang ? `-${lang}` : ''}`] = runs;
-      if (!lang)
+      const all = await coldStart(builds, lang);
+      for (const [which, runs] of all.entries()) {
+        const name = `splash${which ? ' [against]' : ''}${label}`;
+        const budget = (limit: number): number | undefined => (lang || which ? undefined : limit);
+        results[`cold${which ? '-against' : ''}${lang ? `-${lang}` : ''}`] = runs;
+        if (!lang && !which)
+          row(
+            'floor page: first contentful paint',
+            runs.map((run) => run.floorFcp),
+            'ms',
+          );
         row(
-          'floor page: first contentful paint',
-          runs.map((run) => run.floorFcp),
+          `${name}: first contentful paint`,
+          runs.map((run) => run.fcp),
           'ms',
         );
-      row(
-        `splash${label}: first contentful paint`,
-        runs.map((run) => run.fcp),
-        'ms',
-      );
-      row(
-        `splash${label}: FCP / floor FCP`,
-        runs.map((run) => run.fcp / run.floorFcp),
-        'x',
-        lang ? undefined : 1.5,
-      );
-      row(
-        `splash${label}: buttons ready`,
-        runs.map((run) => run.ready),
-        'ms',
-      );
-      row(
-        `splash${label}: buttons ready / floor FCP`,
-        runs.map((run) => run.ready / run.floorFcp),
-        'x',
-        lang ? undefined : 4,
-      );
-      if (lang)
         row(
-          `splash${label}: language file loaded`,
-          runs.flatMap((run) => run.languageFile ?? []),
+          `${name}: FCP / floor FCP`,
+          runs.map((run) => run.fcp / run.floorFcp),
+          'x',
+          budget(1.5),
+        );
+        row(
+          `${name}: buttons ready`,
+          runs.map((run) => run.ready),
           'ms',
         );
-      if (!lang) {
         row(
-          'requests until the splash is ready',
-          runs.map((run) => run.requests),
-          '',
+          `${name}: buttons ready / floor FCP`,
+          runs.map((run) => run.ready / run.floorFcp),
+          'x',
+          budget(4),
         );
-        row(
-          'transferred until the splash is ready',
-          runs.map((run) => run.transferred / 1000),
-          'kB',
-        );
+        if (lang)
+          row(
+            `${name}: language file loaded`,
+            runs.flatMap((run) => run.languageFile ?? []),
+            'ms',
+          );
+        if (!lang) {
+          row(
+            `${name}: requests until ready`,
+            runs.map((run) => run.requests),
+            '',
+          );
+          row(
+            `${name}: transferred until ready`,
+            runs.map((run) => run.transferred / 1000),
+            'kB',
+          );
+        }
       }
     }
   }
   if (parts.has('bytes')) {
-    const sizes = bytes(demoFolder);
-    results['bytes'] = sizes;
+    const { sizes, preloaded, initial } = bytes(demoFolder);
+    results['bytes'] = { ...sizes, preloaded, initial };
+    row('initial JS files', [initial], '');
+    row('initial JS files named in the start page', [preloaded], '');
     for (const [name, size] of Object.entries(sizes)) {
       const initial = name === 'initial JS';
       row(`${name}, raw`, [size.raw / 1000], 'kB', initial ? 600 : undefined);
