@@ -38,19 +38,60 @@ export interface OpenOptions {
 
 export const appUrl = (demo = false): string => `http://127.0.0.1:${demo ? PORTS.demo : PORTS.demoOff}/`;
 
+/** Stores a language code before the first start only: a reload must see what the app itself stored. */
+async function seedLanguage(page: Page, lang: string): Promise<void> {
+  await page.addInitScript((code) => {
+    if (!sessionStorage.getItem('e2e-seeded')) {
+      sessionStorage.setItem('e2e-seeded', '1');
+      localStorage.setItem('zindari_default_lang', code);
+    }
+  }, lang);
+}
+
 /** Starts the app on the splash screen. Install `page.clock` before this to drive the start timers. */
 export async function openApp(page: Page, { lang, demo = false }: OpenOptions = {}): Promise<void> {
-  if (lang !== undefined) {
-    // Only before the first start: a reload must see what the app itself stored.
-    await page.addInitScript((code) => {
-      if (!sessionStorage.getItem('e2e-seeded')) {
-        sessionStorage.setItem('e2e-seeded', '1');
-        localStorage.setItem('zindari_default_lang', code);
-      }
-    }, lang);
-  }
+  if (lang !== undefined) await seedLanguage(page, lang);
   await page.goto(appUrl(demo));
   await expect(page.locator('page-splash')).toBeVisible();
+}
+
+/**
+ * Starts the app with the page clock stopped at its start, so the start timers fire
+ * only as the test moves time on with `stepUntil`; Ionic's own frames and timers are
+ * stepped along with them. Playwright's `click` waits for animation frames, which do
+ * not come while the clock stands: tap with `dispatchEvent('click')` instead.
+ */
+export async function openAppWithStoppedClock(page: Page, options: OpenOptions = {}): Promise<void> {
+  await page.clock.install({ time: CLOCK_START });
+  await page.clock.pauseAt(CLOCK_START + 1);
+  if (options.lang !== undefined) await seedLanguage(page, options.lang);
+  await page.goto(appUrl(options.demo), { waitUntil: 'commit' });
+  await stepUntil(page, shown(page, 'page-splash'));
+}
+
+const CLOCK_START = Date.parse('2026-01-01T00:00:00Z');
+
+/** Milliseconds of page time since `openAppWithStoppedClock`. */
+export function pageTime(page: Page): Promise<number> {
+  return page.evaluate((start) => Date.now() - start, CLOCK_START);
+}
+
+/**
+ * Moves the stopped page clock on in small steps until `target` is visible, or until
+ * `target` returns true (at most `limitMs` of page time).
+ */
+export async function stepUntil(
+  page: Page,
+  target: Locator | (() => Promise<boolean>),
+  limitMs = 20_000,
+): Promise<void> {
+  const reached = typeof target === 'function' ? target : () => target.isVisible();
+  for (let spent = 0; spent < limitMs; spent += 10) {
+    if (await reached()) return;
+    await page.clock.runFor(10);
+  }
+  if (typeof target === 'function') throw new Error(`not reached within ${limitMs} ms of page time`);
+  await expect(target).toBeVisible({ timeout: 1 });
 }
 
 /** A page element that is on view (Ionic keeps covered pages in the DOM, hidden). */

@@ -154,6 +154,7 @@ test.describe('long use', () => {
         .nth(i % 2 === 0 ? 1 : 0)
         .click();
       await screen.locator('ion-footer ion-button').click();
+      await expect(page.locator('ion-app > ion-nav > .ion-page')).toHaveCount(1);
       await expect(shown(page, 'page-home')).toBeVisible();
     }
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');

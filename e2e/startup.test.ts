@@ -1,4 +1,14 @@
-import { expect, goBack, openApp, selectTab, shown, signIn, tabBar, test } from './app';
+import {
+  expect,
+  goBack,
+  openApp,
+  openAppWithStoppedClock,
+  pageTime,
+  shown,
+  stepUntil,
+  tabBar,
+  test,
+} from './app';
 
 test.describe('start-up', () => {
   test('first start: English, left-to-right, splash with both sign-in buttons', async ({ page }) => {
@@ -57,53 +67,45 @@ test.describe('demo timers', () => {
   test('the language screen opens over the splash 1 s after start and its back control returns', async ({
     page,
   }) => {
-    // Note when the language screen is first attached, in the page's own time line.
-    await page.addInitScript(() => {
-      new MutationObserver((_, observer) => {
-        if (document.querySelector('page-managelanguage')) {
-          (window as unknown as { languageScreenAt: number }).languageScreenAt = performance.now();
-          observer.disconnect();
-        }
-      }).observe(document, { subtree: true, childList: true });
-    });
-    await openApp(page, { demo: true });
-    await expect(shown(page, 'page-managelanguage')).toBeVisible();
-    const openedAt = await page.evaluate(
-      () => (window as unknown as { languageScreenAt: number }).languageScreenAt,
-    );
-    expect(openedAt).toBeGreaterThanOrEqual(1000);
+    await openAppWithStoppedClock(page, { demo: true });
+    expect(await pageTime(page)).toBeLessThan(1000);
+    await expect(page.locator('page-managelanguage')).toHaveCount(0);
+    await stepUntil(page, shown(page, 'page-managelanguage'));
+    expect(await pageTime(page)).toBeGreaterThanOrEqual(1000);
+    await page.clock.resume();
     await goBack(page, 'page-managelanguage');
     await expect(shown(page, 'page-splash')).toBeVisible();
   });
 
   test('the subscribe popup comes up after 15 s, once, over the screen on view', async ({ page }) => {
-    await page.clock.install();
-    await openApp(page, { demo: true });
+    await openAppWithStoppedClock(page, { demo: true });
+    await page.clock.runFor(14_900 - (await pageTime(page)));
     await expect(shown(page, 'page-managelanguage')).toBeVisible();
-    await page.clock.fastForward(12_000);
     await expect(page.locator('page-qk_popup')).toHaveCount(0);
-    await page.clock.fastForward(3_500);
-    await expect(page.locator('ion-modal page-qk_popup')).toBeVisible();
-    await page.clock.fastForward(30_000);
+    await stepUntil(page, page.locator('ion-modal page-qk_popup'));
+    expect(await pageTime(page)).toBeGreaterThanOrEqual(15_000);
+    await page.clock.runFor(30_000);
     await expect(page.locator('ion-modal page-qk_popup')).toHaveCount(1);
     await expect(page.locator('page-managelanguage')).toHaveCount(1);
   });
 
   test('signing in within the first second puts the language screen above the shell', async ({ page }) => {
-    await page.clock.install();
-    await openApp(page, { demo: true });
-    await signIn(page);
-    await selectTab(page, 2);
-    await expect(shown(page, 'page-managelanguage')).toBeVisible();
+    await openAppWithStoppedClock(page, { demo: true });
+    await page.locator('page-splash ion-button').first().dispatchEvent('click');
+    await stepUntil(page, shown(page, 'page-home'));
+    await tabBar(page).locator('ion-tab-button').nth(2).dispatchEvent('click');
+    await stepUntil(page, shown(page, 'page-contactlist'));
+    expect(await pageTime(page)).toBeLessThan(1000);
+    await stepUntil(page, shown(page, 'page-managelanguage'));
+    await page.clock.resume();
     await goBack(page, 'page-managelanguage');
     await expect(shown(page, 'page-home')).toBeVisible();
     await expect(tabBar(page).locator('ion-tab-button').nth(1)).toHaveClass(/tab-selected/);
   });
 
   test('with demo mode off nothing opens by itself', async ({ page }) => {
-    await page.clock.install();
-    await openApp(page);
-    await page.clock.fastForward(20_000);
+    await openAppWithStoppedClock(page);
+    await page.clock.runFor(20_000);
     await expect(shown(page, 'page-splash')).toBeVisible();
     await expect(page.locator('page-managelanguage, page-qk_popup')).toHaveCount(0);
   });
