@@ -155,4 +155,7 @@ export async function show(page: Page, screen: Screen, lang: string): Promise<vo
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
+  // Overlays animate inside their shadow roots, which the document's list leaves out;
+  // and a tap's ripple fades for a moment after it.
+  await page.waitForTimeout(700);
 }
