@@ -47,7 +47,7 @@ export class RootComponent {
     this.events.subscribe('language:selection', (code) => this.initializeApp(code));
 
     if (this.config.demoMode) {
-      setTimeout(() => void this.presentSubscribePopup(modalCtrl), SUBSCRIBE_POPUP_DELAY_MS);
+      setTimeout(() => this.presentSubscribePopup(modalCtrl), SUBSCRIBE_POPUP_DELAY_MS);
       setTimeout(() => void this.change_language(), LANGUAGE_SCREEN_DELAY_MS);
     }
   }
@@ -70,8 +70,7 @@ export class RootComponent {
     return new NavStack(this.nav()).push(pages.ManageLanguagePage);
   }
 
-  private async presentSubscribePopup(modalCtrl: ModalPresenter): Promise<void> {
-    const popup = await modalCtrl.create(pages.QkPopupPage, { cssClass: 'app-overlay-modal' });
-    await popup.present();
+  private presentSubscribePopup(modalCtrl: ModalPresenter): void {
+    void modalCtrl.present(pages.QkPopupPage, { cssClass: 'app-overlay-modal' });
   }
 }

@@ -25,6 +25,21 @@ export interface ModalPresentation {
 @Injectable({ providedIn: 'root' })
 export class ModalPresenter {
   private readonly modalController = inject(ModalController);
+  /** Pages whose modal is on its way up: a double tap brings up one modal, not two. */
+  private readonly coming = new Set<PageLoader>();
+
+  /** Builds a fresh modal for `page` and shows it; a repeat call while it is still coming up is ignored. */
+  async present(page: PageLoader, options: ModalPresentation = {}): Promise<HTMLIonModalElement | undefined> {
+    if (this.coming.has(page)) return undefined;
+    this.coming.add(page);
+    try {
+      const modal = await this.create(page, options);
+      await modal.present();
+      return modal;
+    } finally {
+      this.coming.delete(page);
+    }
+  }
 
   /** Builds a fresh modal for `page`; call `present()` on the result to show it. */
   async create(page: PageLoader, options: ModalPresentation = {}): Promise<HTMLIonModalElement> {

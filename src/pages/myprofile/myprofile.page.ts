@@ -21,6 +21,7 @@ import { pages } from '../../app/pages';
 import { ModalPresenter } from '../../platform/modals';
 import { injectNavCtrl } from '../../platform/navigation';
 import { SystemBrowser } from '../../platform/system-browser';
+import { AboutSection } from '../profile/about-section';
 import { OWN_GALLERY } from './gallery';
 
 export type ProfileSection = 'gallery' | 'about';
@@ -47,6 +48,7 @@ export type ProfileSection = 'gallery' | 'about';
     IonFooter,
     IonIcon,
     TranslatePipe,
+    AboutSection,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -80,9 +82,8 @@ export class MyProfilePage {
     // Deliberately nothing.
   }
 
-  protected async buyThisApp(): Promise<void> {
-    const modal = await this.modalCtrl.create(pages.BuyAppAlertPage);
-    await modal.present();
+  protected buyThisApp(): void {
+    void this.modalCtrl.present(pages.BuyAppAlertPage);
   }
 
   protected developedBy(): void {

@@ -29,18 +29,8 @@ export class ZindariProPage {
 
   protected readonly benefits = PRO_BENEFITS;
 
-  /** Set while the chooser is being built, so a double tap brings up one chooser, not two. */
-  private presenting = false;
-
   /** Brings up the plan chooser; nothing here waits for it to close or reacts when it does. */
-  protected async zindariproup(): Promise<void> {
-    if (this.presenting) return;
-    this.presenting = true;
-    try {
-      const modal = await this.modalCtrl.create(pages.ZindariProUpPage, { cssClass: 'app-overlay-modal' });
-      await modal.present();
-    } finally {
-      this.presenting = false;
-    }
+  protected zindariproup(): void {
+    void this.modalCtrl.present(pages.ZindariProUpPage, { cssClass: 'app-overlay-modal' });
   }
 }
