@@ -16,6 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { pages } from '../../app/pages';
 import { injectNavCtrl } from '../../platform/navigation';
+import { AboutSection } from './about-section';
 import { NELIA_GALLERY } from './gallery';
 
 export type ProfileSection = 'gallery' | 'about';
@@ -42,6 +43,7 @@ export type ProfileSection = 'gallery' | 'about';
     IonLabel,
     IonContent,
     TranslatePipe,
+    AboutSection,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
