@@ -106,6 +106,9 @@ test.describe('subscribe popup', () => {
     ['no dot part after the domain', 'ted@example'],
     ['a "+" after the first dot', 'ted.b+news@example.com'],
     ['71 characters', `${'a'.repeat(59)}@example.com`],
+    ['a 10,000-character paste', `${'a'.repeat(10_000)}@example.com`],
+    ['a control character', 'ted\u0007@example.com'],
+    ['a right-to-left address', 'تيد@مثال.كوم'],
   ]) {
     test(`${label}: "Please provide your Email." and nothing is sent`, async ({ page }) => {
       const sent = recordSubscriptions(page);
