@@ -5,6 +5,8 @@
   const bench = {
     /** performance.now() of the first frame with both sign-in buttons on view and live. */
     splashReadyAt: undefined,
+    /** Whether the buttons' font had loaded at that frame. */
+    fontAtReady: undefined,
     /** timeStamp of the latest pointerdown: the moment of a tap. */
     tapAt: undefined,
     /** The screen wait armed before a tap. */
@@ -66,6 +68,8 @@
     const buttons = document.querySelectorAll('page-splash ion-button');
     if (buttons.length >= 2 && Array.from(buttons).every(liveButton)) {
       bench.splashReadyAt = performance.now();
+      // Whether the buttons' texts are drawn in the app's font already, or will swap to it.
+      bench.fontAtReady = document.fonts.check('600 15px Poppins');
       return;
     }
     requestAnimationFrame(watchSplash);

@@ -140,6 +140,8 @@ interface ColdRun {
   ready: number;
   requests: number;
   transferred: number;
+  /** 1 when the buttons were first drawn in the app's font, 0 when it swapped in later. */
+  font: number;
   languageFile?: number;
 }
 
@@ -157,6 +159,7 @@ async function appRun(url: string, lang?: string): Promise<Omit<ColdRun, 'floorF
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction('window.__bench.splashReadyAt !== undefined', null, { timeout: 30000 });
   const ready = (await page.evaluate('window.__bench.splashReadyAt')) as number;
+  const font = (await page.evaluate('window.__bench.fontAtReady')) ? 1 : 0;
   const fcp = await waitForPaint(page);
   const resources = await page.evaluate(() =>
     performance
@@ -178,6 +181,7 @@ async function appRun(url: string, lang?: string): Promise<Omit<ColdRun, 'floorF
   return {
     fcp,
     ready,
+    font,
     requests: early.length + 1,
     transferred: navigation + early.reduce((sum, entry) => sum + entry.transferSize, 0),
     languageFile,
@@ -609,6 +613,11 @@ try {
             runs.flatMap((run) => run.languageFile ?? []),
             'ms',
           );
+        row(
+          `${name}: runs with the buttons' font in at ready, %`,
+          [(100 * runs.reduce((sum, run) => sum + run.font, 0)) / runs.length],
+          '',
+        );
         if (!lang) {
           row(
             `${name}: requests until ready`,
