@@ -14,7 +14,7 @@ import { serveStatic } from './serve-static';
 
 const OUT = 'docs/screenshots';
 const LANGUAGES = ['en', 'ar'];
-const SCALE = 2;
+const SCALE = 1;
 
 if (!process.argv.includes('--no-build')) {
   const built = spawnSync('npm', ['run', 'build:test'], { stdio: 'inherit' });
@@ -42,7 +42,9 @@ try {
       const page = await context.newPage();
       await show(page, screen, lang);
       const file = `${OUT}/${screen.name}.${lang}.png`;
-      await page.screenshot({ path: file });
+      await sharp(await page.screenshot())
+        .png({ palette: true, quality: 90, compressionLevel: 9 })
+        .toFile(file);
       shots.push({ name: screen.name, file });
       console.log(file);
       await context.close();
@@ -87,7 +89,7 @@ async function contactSheet(shots: { name: string; file: string }[], file: strin
     },
   })
     .composite(tiles.flat())
-    .png({ compressionLevel: 9 })
+    .png({ palette: true, quality: 90, compressionLevel: 9 })
     .toFile(file);
   console.log(file);
 }
