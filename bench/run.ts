@@ -449,17 +449,45 @@ async function taps(url: string): Promise<Map<string, TapSample>> {
 // ---------------------------------------------------------------------------------------
 // Memory
 
-async function heap(cdp: CDPSession): Promise<number> {
+interface Heap {
+  /** The whole JS heap after garbage collection. */
+  used: number;
+  /**
+   * The same without compiled code. V8 keeps compiling hot functions into machine code for
+   * a long time, which grows the heap without anything being kept alive by the app.
+   */
+  objects: number;
+}
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+async function heap(cdp: CDPSession): Promise<Heap> {
   await cdp.send('HeapProfiler.enable');
   for (let pass = 0; pass < 3; pass++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize;
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }): void => void chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const [typeField, sizeField] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let objects = 0;
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    if (nodes[node + typeField] !== code) objects += nodes[node + sizeField];
+  }
+  return { used: usedSize, objects };
 }
 
-async function memory(url: string): Promise<Record<string, number>> {
+async function memory(url: string): Promise<Record<string, Heap>> {
   // Heap sizes do not depend on CPU speed; an unthrottled CPU makes the cycles quicker.
   const { context, page, cdp } = await freshTab(1);
-  const result: Record<string, number> = {};
+  const result: Record<string, Heap> = {};
   try {
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction('window.__bench.splashReadyAt !== undefined', null, { timeout: 30000 });
@@ -669,11 +697,20 @@ try {
     console.log(`Memory: ${CYCLES} cycles home > profile > back`);
     const heaps = await memory(demoOffUrl);
     results['memory'] = heaps;
-    for (const [name, size] of Object.entries(heaps)) row(`JS heap after GC: ${name}`, [size / 1e6], 'MB');
+    for (const [name, size] of Object.entries(heaps)) {
+      row(`JS heap after GC: ${name}`, [size.used / 1e6], 'MB');
+      row(`heap snapshot without compiled code: ${name}`, [size.objects / 1e6], 'MB');
+    }
     const ten = heaps['after 10 cycles'];
     const last = heaps[`after ${CYCLES} cycles`];
     if (ten !== undefined && last !== undefined) {
-      row(`heap growth, ${CYCLES} vs 10 cycles`, [(last - ten) / 1e6], 'MB', 0.5);
+      row(`heap growth, ${CYCLES} vs 10 cycles`, [(last.used - ten.used) / 1e6], 'MB');
+      row(
+        `growth without compiled code, ${CYCLES} vs 10 cycles`,
+        [(last.objects - ten.objects) / 1e6],
+        'MB',
+        0.5,
+      );
     }
   }
 } finally {
