@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { NodeResult, Result } from 'axe-core';
 
-import { expect, test } from './app';
+import { expect, goBack, openApp, shown, signIn, test } from './app';
 import { SCREENS, show } from './screens';
 
 /**
@@ -43,3 +43,33 @@ for (const lang of ['en', 'ar']) {
     }
   });
 }
+
+test.describe('focus', () => {
+  const focusedIn = (page: import('@playwright/test').Page, selector: string) =>
+    page.evaluate((within) => !!document.activeElement?.closest(within), selector);
+
+  test('moves to the page that opens and back to the control that opened it', async ({ page }) => {
+    await openApp(page);
+    await signIn(page);
+    const card = shown(page, 'page-home').locator('.card');
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await expect(shown(page, 'page-profile')).toBeVisible();
+    await expect.poll(() => focusedIn(page, 'page-profile')).toBe(true);
+    await goBack(page, 'page-profile');
+    await expect(card).toBeFocused();
+  });
+
+  test('moves into a modal and back to its opener when it closes', async ({ page }) => {
+    await openApp(page);
+    await signIn(page);
+    await shown(page, 'page-home').locator('ion-toolbar .pill').click();
+    const opener = shown(page, 'page-zindaripro').locator('ion-button[expand="block"]');
+    await opener.click();
+    await expect(page.locator('ion-modal page-zindariproup')).toBeVisible();
+    await expect.poll(() => focusedIn(page, 'ion-modal')).toBe(true);
+    await page.locator('ion-modal ion-button.continue').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect.poll(() => focusedIn(page, 'page-zindaripro')).toBe(true);
+  });
+});

@@ -14,7 +14,9 @@ export const appProviders: ApplicationConfig['providers'] = [
   { provide: APP_CONFIG, useValue: appConfig },
   provideHttpClient(withFetch()),
   // One look on every platform; pages are reached by class, never by address.
-  provideIonic({ mode: 'md', useSetInputAPI: true }),
+  // Each page that enters takes the focus (its bar, or on the way back the control that
+  // opened the page above it), so keyboard and screen-reader users follow the navigation.
+  provideIonic({ mode: 'md', useSetInputAPI: true, focusManagerPriority: ['heading', 'banner'] }),
   provideTranslateService({ loader: provideTranslateLoader(CatalogueLoader) }),
   provideAppInitializer(() => {
     registerIcons();
