@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterNextRender } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { pages } from '../../app/pages';
+import { whenIdle } from '../../platform/idle';
 import { injectNavCtrl } from '../../platform/navigation';
 
 /** The sign-in screen. Neither button signs in anywhere: both enter the app. */
@@ -16,6 +17,11 @@ import { injectNavCtrl } from '../../platform/navigation';
 })
 export class SplashPage {
   private readonly navCtrl = injectNavCtrl();
+
+  constructor() {
+    // While the screen is being read, load what the sign-in buttons open.
+    afterNextRender(() => whenIdle(() => void pages.TabsPage()));
+  }
 
   protected tab(): void {
     void this.navCtrl.setRoot(pages.TabsPage);
