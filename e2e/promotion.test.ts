@@ -164,6 +164,7 @@ test.describe('subscribe popup', () => {
         (route) => route.fulfill({ status: 500, headers: CORS, json: { error: 'down' } }),
       ],
       ['the service is unreachable', (route) => route.abort('connectionrefused')],
+      ['the address is not found (404)', (route) => route.fulfill({ status: 404, headers: CORS, body: '' })],
       ['the answer is unreadable', (route) => route.fulfill({ status: 201, headers: CORS, body: 'Thanks!' })],
       // Never answered: the app's clock runs on past its time limit instead.
       ['no answer comes within 15 s', (_route, page) => page.clock.fastForward(15_000)],
@@ -323,6 +324,8 @@ test.describe('buy-app alert', () => {
         (route) => route.fulfill({ status: 500, headers: CORS, json: { link: 'https://wa.me/1' } }),
       ],
       ['no connection', (route) => route.abort('connectionrefused')],
+      ['a 404', (route) => route.fulfill({ status: 404, headers: CORS, body: '' })],
+      ['an empty answer', (route) => route.fulfill({ status: 200, headers: CORS, body: '' })],
     ];
 
     for (const [label, answer] of ANSWERS) {
