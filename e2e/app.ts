@@ -94,6 +94,13 @@ export async function stepUntil(
   await expect(target).toBeVisible({ timeout: 1 });
 }
 
+/** Waits until no page transition is running, so what a test measures is where it stays. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
 /** A page element that is on view (Ionic keeps covered pages in the DOM, hidden). */
 export function shown(page: Page, selector: string): Locator {
   return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, goBack, openApp, shown, signIn, tabBar, test } from './app';
+import { expect, goBack, openApp, settle, shown, signIn, tabBar, test } from './app';
 
 type Dir = 'ltr' | 'rtl';
 
@@ -298,6 +298,7 @@ test.describe('match screen', () => {
         ['ion-title', ''],
       ];
       for (const [selector, text] of texts) await expect(match.locator(selector), selector).toHaveText(text);
+      await settle(page);
       expect(Math.round((await match.locator('.emblem').boundingBox())!.y)).toBe(130);
       expect(Math.round((await match.locator('.portrait').boundingBox())!.width)).toBe(140);
 

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, goBack, openApp, selectTab, shown, signIn, tabBar, test } from './app';
+import { expect, goBack, openApp, selectTab, settle, shown, signIn, tabBar, test } from './app';
 
 const RED = 'rgb(255, 12, 0)';
 const INK = 'rgb(29, 29, 31)';
@@ -57,6 +57,7 @@ interface Box {
 }
 
 async function box(locator: Locator): Promise<Box> {
+  await settle(locator.page());
   const found = await locator.boundingBox();
   expect(found, 'element has a box').not.toBeNull();
   return found!;

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, goBack, openApp, selectTab, shown, signIn, tabBar, test } from './app';
+import { expect, goBack, openApp, selectTab, settle, shown, signIn, tabBar, test } from './app';
 
 const RED = 'rgb(255, 12, 0)';
 const STORED_KEY = 'zindari_default_lang';
@@ -25,6 +25,7 @@ interface Box {
 }
 
 async function box(locator: Locator): Promise<Box> {
+  await settle(locator.page());
   const found = await locator.boundingBox();
   expect(found, 'element has a box').not.toBeNull();
   return found!;

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, goBack, openApp, shown, signIn, tabBar, test } from './app';
+import { expect, goBack, openApp, settle, shown, signIn, tabBar, test } from './app';
 
 type Dir = 'ltr' | 'rtl';
 
@@ -145,6 +145,7 @@ test.describe('pro screen', () => {
     await page.setViewportSize({ width: 390, height: 560 });
     const pro = await openPro(page);
     const banner = pro.locator('.banner');
+    await settle(page);
     expect(Math.round((await banner.boundingBox())!.height)).toBe(170);
     await pro
       .locator('ion-content')

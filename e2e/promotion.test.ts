@@ -328,6 +328,27 @@ test.describe('buy-app alert', () => {
       ['an empty answer', (route) => route.fulfill({ status: 200, headers: CORS, body: '' })],
     ];
 
+    test('no answer within 15 s: nothing opens, even if the answer comes later', async ({ page }) => {
+      await openAlert(page);
+      let answerLate!: () => void;
+      const late = new Promise<void>((resolve) => (answerLate = resolve));
+      await page.route(`${DASHBOARD}/whatsapp.php*`, async (route) => {
+        await late;
+        await route.fulfill({ headers: CORS, json: { link: 'https://wa.me/1' } }).catch(() => undefined);
+      });
+      const warned = page.waitForEvent(
+        'console',
+        (message) => message.type() === 'warning' && /contact link/i.test(message.text()),
+      );
+      await alert(page).getByRole('button', { name: 'Message on WhatsApp' }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await page.clock.fastForward(15_000);
+      await warned;
+      answerLate();
+      await page.clock.fastForward(1_000);
+      expect(await openedAddresses(page)).toEqual([]);
+    });
+
     for (const [label, answer] of ANSWERS) {
       test(`${label}: nothing opens and nothing is shown`, async ({ page }) => {
         await openAlert(page);

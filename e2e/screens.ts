@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, goBack, openApp, selectTab, shown, signIn } from './app';
+import { expect, goBack, openApp, selectTab, settle, shown, signIn } from './app';
 
 /** One screen of the app and how a user reaches it from a cold start. */
 export interface Screen {
@@ -152,9 +152,7 @@ export const SCREENS: readonly Screen[] = [
 export async function show(page: Page, screen: Screen, lang: string): Promise<void> {
   await screen.reach(page, lang);
   await expect(shown(page, screen.selector).last()).toBeVisible();
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  await settle(page);
   // Overlays animate inside their shadow roots, which the document's list leaves out;
   // and a tap's ripple fades for a moment after it.
   await page.waitForTimeout(700);
