@@ -101,6 +101,21 @@ export async function settle(page: Page): Promise<void> {
   );
 }
 
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The element's box once transitions have settled. */
+export async function box(locator: Locator): Promise<Box> {
+  await settle(locator.page());
+  const found = await locator.boundingBox();
+  expect(found, 'element has a box').not.toBeNull();
+  return found!;
+}
+
 /** A page element that is on view (Ionic keeps covered pages in the DOM, hidden). */
 export function shown(page: Page, selector: string): Locator {
   return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, goBack, openApp, selectTab, settle, shown, signIn, tabBar, test } from './app';
+import { type Box, box, expect, goBack, openApp, selectTab, shown, signIn, tabBar, test } from './app';
 
 const RED = 'rgb(255, 12, 0)';
 const INK = 'rgb(29, 29, 31)';
@@ -48,20 +48,6 @@ const LANGUAGES = [
     placeholder: 'اكتب رسالتك',
   },
 ] as const;
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-async function box(locator: Locator): Promise<Box> {
-  await settle(locator.page());
-  const found = await locator.boundingBox();
-  expect(found, 'element has a box').not.toBeNull();
-  return found!;
-}
 
 /** Side-aware geometry: "start" is the left in left-to-right layout and the right in right-to-left. */
 function sides(dir: 'ltr' | 'rtl') {

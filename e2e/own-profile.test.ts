@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, goBack, openApp, selectTab, settle, shown, signIn, tabBar, test } from './app';
+import { type Box, box, expect, goBack, openApp, selectTab, shown, signIn, tabBar, test } from './app';
 
 const RED = 'rgb(255, 12, 0)';
 const STORED_KEY = 'zindari_default_lang';
@@ -16,20 +16,6 @@ const NAMES = [
   'Italiana',
   'Kiswahili',
 ];
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-async function box(locator: Locator): Promise<Box> {
-  await settle(locator.page());
-  const found = await locator.boundingBox();
-  expect(found, 'element has a box').not.toBeNull();
-  return found!;
-}
 
 /** `a` lies wholly on the start side of `b`: the left in left-to-right layout, the right otherwise. */
 function before(dir: 'ltr' | 'rtl', a: Box, b: Box): boolean {
