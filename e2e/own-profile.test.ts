@@ -53,7 +53,7 @@ const editColumn = (me: Locator): Locator => me.locator('.shortcut').nth(1);
 
 /** The names of the rows that carry the globe marker. */
 const markedRows = (screen: Locator): Locator =>
-  screen.locator('ion-item:has(ion-icon[name="md-globe"]) ion-label');
+  screen.locator('ion-item:has(ion-icon[name="md-globe"]) ion-radio');
 
 test.describe('language screen', () => {
   test('Arabic, confirmed: Arabic texts, right-to-left, a new shell on the middle tab, and the next start too', async ({
@@ -62,10 +62,10 @@ test.describe('language screen', () => {
     const me = await openMyProfile(page);
     const languages = await open(page, me, languagePill(me), 'page-managelanguage');
     await expect(languages.locator('ion-title')).toHaveText('Change Language');
-    await expect(languages.locator('ion-item ion-label')).toHaveText(NAMES);
+    await expect(languages.locator('ion-item ion-radio')).toHaveText(NAMES);
     await expect(markedRows(languages)).toHaveText(['English']);
 
-    await languages.getByRole('button', { name: 'عربى' }).click();
+    await languages.getByRole('radio', { name: 'عربى' }).click();
     await expect(markedRows(languages)).toHaveText(['عربى']);
     await page.locator('app-stack-tabs').evaluate((shell) => shell.setAttribute('data-old-shell', ''));
     await languages.locator('ion-footer ion-button').click();
@@ -89,11 +89,11 @@ test.describe('language screen', () => {
     const arabic = await open(page, again, languagePill(again), 'page-managelanguage');
     await expect(arabic.locator('ion-title')).toHaveText('تغيير اللغة');
     await expect(arabic.locator('ion-footer ion-button')).toHaveText('حفظ');
-    await expect(arabic.locator('ion-item ion-label')).toHaveText(NAMES);
+    await expect(arabic.locator('ion-item ion-radio')).toHaveText(NAMES);
     await expect(markedRows(arabic)).toHaveText(['عربى']);
     // Mirrored: the marker sits at the row's left end, the name at its right.
     const row = arabic.locator('ion-item').nth(1);
-    expect(before('rtl', await box(row.locator('ion-label')), await box(row.locator('ion-icon')))).toBe(true);
+    expect(before('rtl', await box(row.locator('ion-radio')), await box(row.locator('ion-icon')))).toBe(true);
   });
 
   test('a pick left with back changes nothing and stores nothing; the next visit starts from the stored choice', async ({
@@ -101,7 +101,7 @@ test.describe('language screen', () => {
   }) => {
     const me = await openMyProfile(page);
     let languages = await open(page, me, languagePill(me), 'page-managelanguage');
-    await languages.getByRole('button', { name: 'français' }).click();
+    await languages.getByRole('radio', { name: 'français' }).click();
     await expect(markedRows(languages)).toHaveText(['français']);
     await goBack(page, 'page-managelanguage');
 
@@ -126,7 +126,7 @@ test.describe('language screen', () => {
     const me = await openMyProfile(page);
     const languages = await open(page, me, languagePill(me), 'page-managelanguage');
     for (const name of ['français', 'Española', 'Italiana']) {
-      await languages.getByRole('button', { name }).click();
+      await languages.getByRole('radio', { name }).click();
       await expect(markedRows(languages)).toHaveText([name]);
     }
     const appliedBeforeSave = await page.evaluate(
@@ -139,6 +139,22 @@ test.describe('language screen', () => {
     expect(applied.slice(appliedBeforeSave)).toEqual(['it']);
     await selectTab(page, 0);
     await expect(languagePill(shown(page, 'page-myprofile'))).toHaveText('Lingua');
+  });
+
+  test('by keyboard: the arrow keys move the marker, and the marked row is the checked radio', async ({
+    page,
+  }) => {
+    const me = await openMyProfile(page);
+    const languages = await open(page, me, languagePill(me), 'page-managelanguage');
+    await expect(languages.getByRole('radiogroup', { name: 'Change Language' })).toBeVisible();
+    await expect(languages.getByRole('radio', { checked: true })).toHaveText('English');
+    await languages.getByRole('radio', { name: 'English' }).focus();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect(markedRows(languages)).toHaveText(['français']);
+    await expect(languages.getByRole('radio', { checked: true })).toHaveText('français');
+    await languages.locator('ion-footer ion-button').click();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
   });
 
   test.describe('Save without a pick', () => {
@@ -157,6 +173,7 @@ test.describe('language screen', () => {
         const languages = await open(page, me, languagePill(me), 'page-managelanguage');
         await expect(languages.locator('ion-item')).toHaveCount(NAMES.length);
         await expect(markedRows(languages)).toHaveText(marked);
+        await expect(languages.getByRole('radio', { checked: true })).toHaveText(marked);
         await page.locator('app-stack-tabs').evaluate((shell) => shell.setAttribute('data-old-shell', ''));
         await languages.locator('ion-footer ion-button').click();
         await expect(page.locator('app-stack-tabs[data-old-shell]')).toHaveCount(0);

@@ -8,8 +8,8 @@ import {
   IonHeader,
   IonIcon,
   IonItem,
-  IonLabel,
-  IonList,
+  IonRadio,
+  IonRadioGroup,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -37,9 +37,9 @@ import { LocalStore } from '../../platform/storage';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonList,
     IonItem,
-    IonLabel,
+    IonRadioGroup,
+    IonRadio,
     IonIcon,
     IonFooter,
     IonButton,
@@ -60,6 +60,12 @@ export class ManageLanguagePage {
 
   protected onLanguageClick(entry: LanguageEntry): void {
     this.defaultLanguageCode.set(entry.code);
+  }
+
+  /** A tap on a row, or the arrow keys, picked the radio with this code. */
+  protected onLanguagePicked(code: unknown): void {
+    const entry = this.config.availableLanguages.find((candidate) => candidate.code === code);
+    if (entry) this.onLanguageClick(entry);
   }
 
   protected languageConfirm(): void {
