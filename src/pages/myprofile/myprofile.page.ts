@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import {
   IonButton,
   IonButtons,
@@ -7,9 +6,6 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -18,13 +14,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { APP_CONFIG } from '../../app/app.config';
 import { OUTSIDE_ADDRESSES } from '../../app/outside-addresses';
 import { pages } from '../../app/pages';
+import { AboutSection } from '../../components/about-section';
+import { PhotoGrid } from '../../components/photo-grid';
+import { type ProfileSection, ProfileSections } from '../../components/profile-sections';
+import { RoundBadge } from '../../components/round-badge';
 import { ModalPresenter } from '../../platform/modals';
 import { injectNavCtrl } from '../../platform/navigation';
 import { SystemBrowser } from '../../platform/system-browser';
-import { AboutSection } from '../profile/about-section';
 import { OWN_GALLERY } from './gallery';
-
-export type ProfileSection = 'gallery' | 'about';
 
 /**
  * The profile tab: the user's own sample profile and the hub of the screens that hang
@@ -35,19 +32,18 @@ export type ProfileSection = 'gallery' | 'about';
   templateUrl: './myprofile.page.html',
   styleUrl: './myprofile.page.scss',
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonButton,
     IonTitle,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
     IonContent,
     IonFooter,
     IonIcon,
     TranslatePipe,
+    ProfileSections,
+    PhotoGrid,
+    RoundBadge,
     AboutSection,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -59,6 +55,7 @@ export class MyProfilePage {
   private readonly modalCtrl = inject(ModalPresenter);
   protected readonly all_about = signal<ProfileSection>('gallery');
   protected readonly profile = OWN_GALLERY;
+  protected readonly describePhoto = (place: number): string => `Photo ${place}`;
   private readonly addresses = inject(OUTSIDE_ADDRESSES);
 
   protected manageLanguage(): void {

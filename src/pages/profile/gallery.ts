@@ -1,8 +1,4 @@
-/** One picture of a gallery or slide show. */
-export interface ImageTile {
-  /** Path of the picture under assets/imgs/. */
-  readonly image: string;
-}
+import type { ImageTile } from '../../components/image-tile';
 
 /** Nelia's gallery: the same sample picture 22 times. */
 export const NELIA_GALLERY: readonly ImageTile[] = Array.from({ length: 22 }, () => ({

@@ -1,25 +1,22 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { pages } from '../../app/pages';
+import { AboutSection } from '../../components/about-section';
+import { PhotoGrid } from '../../components/photo-grid';
+import { type ProfileSection, ProfileSections } from '../../components/profile-sections';
+import { RoundBadge } from '../../components/round-badge';
 import { injectNavCtrl } from '../../platform/navigation';
-import { AboutSection } from './about-section';
 import { NELIA_GALLERY } from './gallery';
-
-export type ProfileSection = 'gallery' | 'about';
 
 /**
  * The sample person's full profile: her picture, name and reactions above a gallery
@@ -31,18 +28,17 @@ export type ProfileSection = 'gallery' | 'about';
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
     IonTitle,
     IonButton,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
     IonContent,
     TranslatePipe,
+    ProfileSections,
+    PhotoGrid,
+    RoundBadge,
     AboutSection,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -53,6 +49,7 @@ export class ProfilePage {
   /** The section under the segmented control; only the control writes it. */
   protected readonly all_about = signal<ProfileSection>('gallery');
   protected readonly profile = NELIA_GALLERY;
+  protected readonly describePicture = (place: number): string => `Picture ${place} of Nelia Harwick`;
 
   protected zindaripro(): void {
     void this.navCtrl.push(pages.ZindariProPage);

@@ -1,8 +1,4 @@
-/** One picture of the slide show. */
-export interface ImageTile {
-  /** Path of the picture under assets/imgs/. */
-  readonly image: string;
-}
+import type { ImageTile } from '../../components/image-tile';
 
 /** Nelia's pictures in the viewer: the same sample picture eight times. */
 export const NELIA_PICTURES: readonly ImageTile[] = Array.from({ length: 8 }, () => ({

@@ -1,0 +1,19 @@
+import { ChangeDetectionStrategy, Component, model } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** The two halves of a profile screen's body. */
+export type ProfileSection = 'gallery' | 'about';
+
+/** The Gallery/About switch under a profile's header; the chosen half is marked by a short red line. */
+@Component({
+  selector: 'app-profile-sections',
+  templateUrl: './profile-sections.html',
+  styleUrl: './profile-sections.scss',
+  imports: [FormsModule, IonSegment, IonSegmentButton, IonLabel, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProfileSections {
+  readonly section = model.required<ProfileSection>();
+}
