@@ -52,6 +52,9 @@ export class EditProfilePage {
   protected readonly gender = signal('n64');
   protected readonly interest = signal('n64');
 
-  protected readonly genderChoices = GENDER_CHOICES;
-  protected readonly interestChoices = INTEREST_CHOICES;
+  /** The two choice rows, each with its label's key, its value and its choices. */
+  protected readonly selects = [
+    { label: 'i_am', value: this.gender, choices: GENDER_CHOICES },
+    { label: 'interest_in', value: this.interest, choices: INTEREST_CHOICES },
+  ] as const;
 }
