@@ -1,4 +1,18 @@
-import { expect, goBack, openApp, selectTab, shown, signIn, tabBar, test } from './app';
+import type { Page } from '@playwright/test';
+
+import {
+  expect,
+  goBack,
+  openApp,
+  openAppWithStoppedClock,
+  pageTime,
+  selectTab,
+  shown,
+  signIn,
+  stepUntil,
+  tabBar,
+  test,
+} from './app';
 
 test.describe('tab shell', () => {
   test.beforeEach(async ({ page }) => {
@@ -44,5 +58,80 @@ test.describe('tab shell', () => {
     await selectTab(page, 0);
     await selectTab(page, 2);
     await expect(shown(page, 'page-contactlist')).toHaveAttribute('data-visited', 'yes');
+  });
+});
+
+/**
+ * Presses Android's back button the way Ionic hands it to the app on a phone: every
+ * listener of `ionBackButton` registers handlers, the highest priority runs first and
+ * may hand the press on to the next, and a press while a handler still runs is dropped.
+ */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Handler = (next: () => void) => unknown;
+    const state = window as unknown as { backBusy?: boolean };
+    if (state.backBusy) return;
+    const handlers: { priority: number; handler: Handler }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: Handler) => handlers.push({ priority, handler }) },
+      }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority);
+    const run = async (): Promise<void> => {
+      const next = handlers.shift();
+      if (!next) return;
+      state.backBusy = true;
+      try {
+        await next.handler(() => void run());
+      } finally {
+        state.backBusy = false;
+      }
+    };
+    // Not awaited: a test with the page clock stopped moves the transition on itself.
+    void run();
+  });
+}
+
+test.describe("Android's back button", () => {
+  test('closes the page on top of the shown stack, one at a time, and stays on a root page', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await signIn(page);
+    await shown(page, 'page-home').locator('.card').click();
+    await shown(page, 'page-profile').locator('.tile').first().click();
+    await expect(shown(page, 'page-profileimg')).toBeVisible();
+
+    await pressBack(page);
+    await expect(shown(page, 'page-profile')).toBeVisible();
+    await expect(page.locator('page-profileimg')).toHaveCount(0);
+    await pressBack(page);
+    await expect(shown(page, 'page-home')).toBeVisible();
+    await expect(tabBar(page)).toBeVisible();
+
+    // In a browser there is no app to leave: the root page simply stays.
+    await pressBack(page);
+    await expect(shown(page, 'page-home')).toBeVisible();
+    await selectTab(page, 2);
+    await shown(page, 'page-contactlist').getByRole('button', { name: 'Nelia Harwick' }).click();
+    await expect(shown(page, 'page-chat')).toBeVisible();
+    await pressBack(page);
+    await expect(shown(page, 'page-contactlist')).toBeVisible();
+    await selectTab(page, 1);
+    await expect(shown(page, 'page-home')).toBeVisible();
+  });
+
+  test('closes the subscribe popup first, then the language screen over the splash', async ({ page }) => {
+    await openAppWithStoppedClock(page, { demo: true });
+    // By the popup's 15 s the language screen is open on the root stack below it.
+    await page.clock.runFor(14_900 - (await pageTime(page)));
+    await stepUntil(page, page.locator('ion-modal page-qk_popup'));
+    await pressBack(page);
+    await stepUntil(page, async () => (await page.locator('page-qk_popup').count()) === 0);
+    await expect(shown(page, 'page-managelanguage')).toBeVisible();
+    await pressBack(page);
+    await stepUntil(page, shown(page, 'page-splash'));
+    await stepUntil(page, async () => (await page.locator('page-managelanguage').count()) === 0);
   });
 });

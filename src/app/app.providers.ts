@@ -2,6 +2,7 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, inject, provideAppInitializer } from '@angular/core';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
+import { HardwareBack } from '../platform/hardware-back';
 import { registerIcons } from '../platform/icons';
 import { provideIonic } from '../platform/ionic';
 import { LocalStore } from '../platform/storage';
@@ -20,6 +21,7 @@ export const appProviders: ApplicationConfig['providers'] = [
   provideTranslateService({ loader: provideTranslateLoader(CatalogueLoader) }),
   provideAppInitializer(() => {
     registerIcons();
+    inject(HardwareBack).start();
     // The first screen waits for the stored language's file, so it never flashes keys or English.
     return inject(TranslationCatalogue).preload(startLanguage(inject(LocalStore)));
   }),

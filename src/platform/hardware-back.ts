@@ -1,0 +1,59 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+/** What Ionic hands every listener of its `ionBackButton` event. */
+interface BackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void;
+}
+
+/** Ionic's own overlays (modals, action sheets) answer first, at priority 100. */
+const STACK_PRIORITY = 0;
+const LEAVE_PRIORITY = -1;
+
+/**
+ * Android's back button. Ionic turns the press into `ionBackButton` and closes an open
+ * overlay itself; below that the press closes the page on top of the visible stack,
+ * and on a stack's root page it leaves the app, as Android apps do.
+ */
+@Injectable({ providedIn: 'root' })
+export class HardwareBack {
+  private readonly document = inject(DOCUMENT);
+
+  start(): void {
+    this.document.addEventListener('ionBackButton', (event) => {
+      const { detail } = event as CustomEvent<BackButtonDetail>;
+      detail.register(STACK_PRIORITY, (next) => this.closeTopPage(next));
+      detail.register(LEAVE_PRIORITY, () => this.leaveApp());
+    });
+  }
+
+  private async closeTopPage(next: () => void): Promise<void> {
+    for (const nav of this.visibleStacks().reverse()) {
+      if (await nav.canGoBack()) {
+        await nav.pop();
+        return;
+      }
+    }
+    next();
+  }
+
+  /**
+   * The stacks on screen, outermost first: the root stack, then the shown tab's stack
+   * when the tab shell is its top page. Modals are not inside the root stack.
+   */
+  private visibleStacks(): HTMLIonNavElement[] {
+    const root = this.document.querySelector<HTMLIonNavElement>('ion-app > ion-nav');
+    if (!root) return [];
+    const shown = [...root.querySelectorAll<HTMLIonNavElement>('ion-nav')].filter(
+      (nav) => !nav.closest('.ion-page-hidden') && nav.matches('.shown'),
+    );
+    return [root, ...shown];
+  }
+
+  private leaveApp(): void {
+    if (!Capacitor.isNativePlatform()) return;
+    import('@capacitor/app')
+      .then(({ App }) => App.exitApp())
+      .catch((error: unknown) => console.warn('Could not leave the app', error));
+  }
+}
