@@ -3,13 +3,14 @@ import type { NodeResult, Result } from 'axe-core';
 
 import { expect, goBack, openApp, shown, signIn, test } from './app';
 import { SCREENS, show } from './screens';
+import { themeColour } from './theme';
 
 /**
  * Colours the design fixes: the accent red and the buy alert's green. White text on
  * either measures about 3.8-4:1, under AA's 4.5:1 for small text; they are kept on
  * purpose. Every other colour pair must meet AA.
  */
-const FIXED_COLOURS = new Set(['#ff0c00', '#14990a']);
+const FIXED_COLOURS = new Set([themeColour('--app-accent').hex, themeColour('--app-alert-green').hex]);
 
 function involvesFixedColour(node: NodeResult): boolean {
   return node.any.some((check) => {

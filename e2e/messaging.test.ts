@@ -2,11 +2,12 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { type Box, box, expect, goBack, openApp, selectTab, shown, signIn, tabBar, test } from './app';
+import { themeColour } from './theme';
 
-const RED = 'rgb(255, 12, 0)';
-const INK = 'rgb(29, 29, 31)';
-const WHITE = 'rgb(255, 255, 255)';
-const GREEN = 'rgb(46, 204, 64)';
+const RED = themeColour('--app-accent').rgb;
+const INK = themeColour('--app-ink').rgb;
+const WHITE = themeColour('--app-panel').rgb;
+const GREEN = themeColour('--app-online').rgb;
 
 const ROWS = [
   {

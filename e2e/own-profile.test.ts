@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { type Box, box, expect, goBack, openApp, selectTab, shown, signIn, tabBar, test } from './app';
+import { themeColour } from './theme';
 
-const RED = 'rgb(255, 12, 0)';
+const RED = themeColour('--app-accent').rgb;
 const STORED_KEY = 'zindari_default_lang';
 const MAKER_SITE = 'http://127.0.0.1:8787/site/';
 const NAMES = [
