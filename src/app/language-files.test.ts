@@ -10,6 +10,7 @@ import tr from '../assets/i18n/tr.json';
 import { appConfig } from './app.config';
 
 const FILES: Record<string, Record<string, string>> = { en, ar, fr, es, id, pt, tr, it: it_, sw };
+const SHIPPED = ['en', 'ar', 'fr', 'es', 'id', 'pt', 'tr', 'it', 'sw'];
 
 /** The keys every file holds, in file order. */
 const KEYS = [
@@ -39,11 +40,14 @@ describe('language files', () => {
       for (const key of KEYS) expect(file[key].trim(), key).not.toBe('');
     });
 
-    it('keeps the words that are the same in every language', () => {
-      expect(file['mathced']).toBe('Mathced');
-      expect(file['Codecanoyon']).toBe('Codecanoyon');
-      expect(file['unread_messages']).toMatch(/^2 /);
-    });
+    // The shipped files keep these as the design has them; a language of your own may translate them.
+    if (SHIPPED.includes(code)) {
+      it('keeps the words that are the same in every shipped language', () => {
+        expect(file['mathced']).toBe('Mathced');
+        expect(file['Codecanoyon']).toBe('Codecanoyon');
+        expect(file['unread_messages']).toMatch(/^2 /);
+      });
+    }
 
     it('keeps the blanks that separate the buy alert words', () => {
       expect(file['Get_it_on']).toMatch(/\S $/);
