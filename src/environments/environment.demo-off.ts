@@ -1,5 +1,5 @@
 import type { Environment } from './environment.model';
-import { environment as development } from './environment';
+import { STAND_IN_ADDRESSES } from './stand-in';
 
-/** The development build with the template's promotion behaviour switched off. */
-export const environment: Environment = { ...development, demoMode: false };
+/** The browser tests' build with the template's promotion behaviour switched off. */
+export const environment: Environment = { demoMode: false, addresses: STAND_IN_ADDRESSES };
