@@ -3,6 +3,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToo
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { pages } from '../../app/pages';
+import { OnlineStatus } from '../../components/online-status';
 import { RoundBadge } from '../../components/round-badge';
 import { injectNavCtrl } from '../../platform/navigation';
 
@@ -19,6 +20,7 @@ import { injectNavCtrl } from '../../platform/navigation';
     IonButton,
     IonContent,
     IonIcon,
+    OnlineStatus,
     RoundBadge,
     TranslatePipe,
   ],

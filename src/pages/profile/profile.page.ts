@@ -14,6 +14,7 @@ import { pages } from '../../app/pages';
 import { AboutSection } from '../../components/about-section';
 import { PhotoGrid } from '../../components/photo-grid';
 import { type ProfileSection, ProfileSections } from '../../components/profile-sections';
+import { OnlineStatus } from '../../components/online-status';
 import { RoundBadge } from '../../components/round-badge';
 import { injectNavCtrl } from '../../platform/navigation';
 import { NELIA_GALLERY } from './gallery';
@@ -38,6 +39,7 @@ import { NELIA_GALLERY } from './gallery';
     TranslatePipe,
     ProfileSections,
     PhotoGrid,
+    OnlineStatus,
     RoundBadge,
     AboutSection,
   ],
