@@ -127,7 +127,10 @@ test.describe('language screen', () => {
     const me = await openMyProfile(page);
     const languages = await open(page, me, languagePill(me), 'page-managelanguage');
     for (const name of ['français', 'Española', 'Italiana']) {
-      await languages.getByRole('radio', { name }).click();
+      // Anywhere on the row counts: here its far end, away from the name.
+      const row = languages.locator('ion-item', { hasText: name });
+      const { width, height } = await box(row);
+      await row.click({ position: { x: width - 8, y: height / 2 } });
       await expect(markedRows(languages)).toHaveText([name]);
     }
     const appliedBeforeSave = await page.evaluate(
