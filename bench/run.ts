@@ -157,7 +157,7 @@ async function appRun(url: string, lang?: string): Promise<Omit<ColdRun, 'floorF
   const { context, page } = await freshTab();
   if (lang) await page.addInitScript(`localStorage.setItem('zindari_default_lang', ${JSON.stringify(lang)})`);
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction('window.__bench.splashReadyAt !== undefined', null, { timeout: 30000 });
+  await splashReady(page);
   const ready = (await page.evaluate('window.__bench.splashReadyAt')) as number;
   const font = (await page.evaluate('window.__bench.fontAtReady')) ? 1 : 0;
   const fcp = await waitForPaint(page);
@@ -305,6 +305,18 @@ async function timedTap(
   return { ...result, at: (await page.evaluate('window.__bench.tapAt')) as number };
 }
 
+/**
+ * Waits for the probe to see the sign-in buttons. A function, not a string: the start
+ * page's security policy forbids evaluating strings, which a string predicate needs.
+ */
+async function splashReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: { splashReadyAt?: number } }).__bench.splashReadyAt !== undefined,
+    null,
+    { timeout: 30000 },
+  );
+}
+
 async function settle(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
@@ -328,7 +340,7 @@ const READING_PAUSE_MS = 1000;
 
 async function signIn(page: Page, url: string): Promise<Timing | null> {
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction('window.__bench.splashReadyAt !== undefined', null, { timeout: 30000 });
+  await splashReady(page);
   // A person looks at the sign-in screen for a moment before tapping.
   await page.waitForTimeout(READING_PAUSE_MS);
   return timedTap(page, 'page-splash ion-button >> nth=0', shown('page-home'));
@@ -490,7 +502,7 @@ async function memory(url: string): Promise<Record<string, Heap>> {
   const result: Record<string, Heap> = {};
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__bench.splashReadyAt !== undefined', null, { timeout: 30000 });
+    await splashReady(page);
     await settle(page);
     result['splash'] = await heap(cdp);
     await page.locator('page-splash ion-button').first().click();
