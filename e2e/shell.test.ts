@@ -122,6 +122,28 @@ test.describe("Android's back button", () => {
     await expect(shown(page, 'page-home')).toBeVisible();
   });
 
+  test('leaves the page under an overlay that stays open, such as a modal that must be answered', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await signIn(page);
+    await shown(page, 'page-home').locator('.card').click();
+    await expect(shown(page, 'page-profile')).toBeVisible();
+    await page.evaluate(async () => {
+      const modal = document.createElement('ion-modal');
+      modal.backdropDismiss = false;
+      document.querySelector('ion-app')?.appendChild(modal);
+      await modal.present();
+    });
+    await pressBack(page);
+    await page.waitForTimeout(500);
+    await expect(shown(page, 'page-profile')).toBeVisible();
+    await page.evaluate(() => document.querySelector('ion-modal')?.dismiss());
+    await expect(page.locator('ion-modal')).toHaveClass(/overlay-hidden/);
+    await pressBack(page);
+    await expect(shown(page, 'page-home')).toBeVisible();
+  });
+
   test('closes the subscribe popup first, then the language screen over the splash', async ({ page }) => {
     await openAppWithStoppedClock(page, { demo: true });
     // By the popup's 15 s the language screen is open on the root stack below it.

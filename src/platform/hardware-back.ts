@@ -10,6 +10,9 @@ interface BackButtonDetail {
 const STACK_PRIORITY = 0;
 const LEAVE_PRIORITY = -1;
 
+/** Ionic's overlays that stand over the pages; a toast does not. */
+const OVERLAYS = 'ion-modal, ion-loading, ion-alert, ion-action-sheet, ion-popover, ion-picker';
+
 /**
  * Android's back button. Ionic turns the press into `ionBackButton` and closes an open
  * overlay itself; below that the press closes the page on top of the visible stack,
@@ -28,6 +31,8 @@ export class HardwareBack {
   }
 
   private async closeTopPage(next: () => void): Promise<void> {
+    // An overlay that Ionic would not close (a loading overlay, say) keeps the page below it.
+    if (this.overlayOpen()) return;
     for (const nav of this.visibleStacks().reverse()) {
       if (await nav.canGoBack()) {
         await nav.pop();
@@ -48,6 +53,12 @@ export class HardwareBack {
       (nav) => !nav.closest('.ion-page-hidden') && nav.matches('.shown'),
     );
     return [root, ...shown];
+  }
+
+  private overlayOpen(): boolean {
+    return [...this.document.querySelectorAll(OVERLAYS)].some(
+      (overlay) => !overlay.classList.contains('overlay-hidden'),
+    );
   }
 
   private leaveApp(): void {
