@@ -12,9 +12,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { pages } from '../../app/pages';
 import { AboutSection } from '../../components/about-section';
+import { OnlineStatus } from '../../components/online-status';
 import { PhotoGrid } from '../../components/photo-grid';
 import { type ProfileSection, ProfileSections } from '../../components/profile-sections';
-import { OnlineStatus } from '../../components/online-status';
 import { RoundBadge } from '../../components/round-badge';
 import { injectNavCtrl } from '../../platform/navigation';
 import { NELIA_GALLERY } from './gallery';
