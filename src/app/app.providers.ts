@@ -5,11 +5,9 @@ import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/
 import { HardwareBack } from '../platform/hardware-back';
 import { registerIcons } from '../platform/icons';
 import { provideIonic } from '../platform/ionic';
-import { LocalStore } from '../platform/storage';
+import { AppLanguage } from './app-language';
 import { APP_CONFIG, appConfig } from './app.config';
 import { CatalogueLoader } from './catalogue-loader';
-import { startLanguage } from './start-language';
-import { TranslationCatalogue } from './translation-catalogue';
 
 export const appProviders: ApplicationConfig['providers'] = [
   { provide: APP_CONFIG, useValue: appConfig },
@@ -23,6 +21,7 @@ export const appProviders: ApplicationConfig['providers'] = [
     registerIcons();
     inject(HardwareBack).start();
     // The first screen waits for the stored language's file, so it never flashes keys or English.
-    return inject(TranslationCatalogue).preload(startLanguage(inject(LocalStore)));
+    const language = inject(AppLanguage);
+    return language.preload(language.atStart);
   }),
 ];

@@ -9,15 +9,13 @@ import { LaunchScreen } from '../platform/launch-screen';
 import { ModalPresenter } from '../platform/modals';
 import { App, NavStack } from '../platform/navigation';
 import { StatusBarStyle } from '../platform/status-bar';
-import { LocalStore } from '../platform/storage';
+import { AppLanguage } from './app-language';
 import { APP_CONFIG } from './app.config';
 import { pages } from './pages';
-import { directionOf, startLanguage } from './start-language';
-import { TranslationCatalogue } from './translation-catalogue';
 
 /** Delays of the demo-mode start timers, counted from construction. */
-export const SUBSCRIBE_POPUP_DELAY_MS = 15000;
-export const LANGUAGE_SCREEN_DELAY_MS = 1000;
+const SUBSCRIBE_POPUP_DELAY_MS = 15000;
+const LANGUAGE_SCREEN_DELAY_MS = 1000;
 
 /**
  * Owns the root stack, applies the language and its direction at start and after each
@@ -34,7 +32,7 @@ export class RootComponent {
   private readonly platform = inject(DevicePlatform);
   private readonly statusBar = inject(StatusBarStyle);
   private readonly splashScreen = inject(LaunchScreen);
-  private readonly translate = inject(TranslationCatalogue);
+  private readonly translate = inject(AppLanguage);
   private readonly events = inject(EventBus);
   protected readonly rootPage = SplashPage;
   private readonly nav = viewChild.required(IonNav);
@@ -43,7 +41,7 @@ export class RootComponent {
     const modalCtrl = inject(ModalPresenter);
     inject(App).attachRootNav(() => this.nav());
 
-    this.initializeApp(startLanguage(inject(LocalStore)));
+    this.initializeApp(this.translate.atStart);
     this.events.subscribe('language:selection', (code) => this.initializeApp(code));
 
     if (this.config.demoMode) {
@@ -52,18 +50,14 @@ export class RootComponent {
     }
   }
 
-  initializeApp(code: string): void {
+  private initializeApp(code: string): void {
     this.translate.setDefaultLanguage(code);
     void this.platform.ready().then(() => {
       this.statusBar.styleDefault();
       this.splashScreen.hide();
+      // The direction follows with the texts, once the language's file is there.
       this.translate.useLanguage(code);
-      this.setDirectionAccordingly(code);
     });
-  }
-
-  setDirectionAccordingly(code: string): void {
-    this.platform.setDir(directionOf(code));
   }
 
   change_language(): Promise<void> {

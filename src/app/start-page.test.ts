@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import { environment as development } from '../environments/environment';
 import { environment as production } from '../environments/environment.production';
+import { KEY_DEFAULT_LANGUAGE } from './app-language';
 import { appConfig } from './app.config';
 
 // The start page is plain HTML that no build step checks: these keep it in step with
@@ -55,5 +56,8 @@ describe('start page', () => {
     const preloaded = /\[((?:'[a-z]+',?\s*)+)\]\.indexOf\(code\)/.exec(scripts.join('\n'))?.[1] ?? '';
     const codes = appConfig.availableLanguages.map((entry) => entry.code).filter((code) => code !== 'en');
     expect(preloaded.match(/[a-z]+/g)).toEqual(codes);
+    expect(scripts.join('\n'), 'the preload reads the stored choice').toContain(
+      `localStorage.getItem('${KEY_DEFAULT_LANGUAGE}')`,
+    );
   });
 });

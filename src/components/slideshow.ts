@@ -2,7 +2,7 @@ import { AfterViewInit, Directive, ElementRef, inject, input } from '@angular/co
 import { type SwiperContainer, register } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
 
-import { DevicePlatform } from '../platform/device-platform';
+import { AppLanguage } from '../app/app-language';
 
 register();
 
@@ -15,7 +15,7 @@ register();
 export class Slideshow implements AfterViewInit {
   readonly options = input<SwiperOptions | ''>('', { alias: 'appSlideshow' });
   private readonly element = inject<ElementRef<SwiperContainer>>(ElementRef);
-  private readonly platform = inject(DevicePlatform);
+  private readonly language = inject(AppLanguage);
 
   ngAfterViewInit(): void {
     const slideshow = this.element.nativeElement;
@@ -23,6 +23,6 @@ export class Slideshow implements AfterViewInit {
     slideshow.initialize();
     // Swiper reads the direction from the element's style, which a page that is still
     // being built has not got yet: in Arabic a forward swipe goes to the left.
-    slideshow.swiper.changeLanguageDirection(this.platform.dir());
+    slideshow.swiper.changeLanguageDirection(this.language.dir());
   }
 }

@@ -15,12 +15,10 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { AppLanguage } from '../../app/app-language';
 import { APP_CONFIG, type LanguageEntry } from '../../app/app.config';
-import { AppConstants } from '../../app/app.constants';
 import { pages } from '../../app/pages';
-import { EventBus } from '../../platform/events';
 import { App } from '../../platform/navigation';
-import { LocalStore } from '../../platform/storage';
 
 /**
  * The language chooser. A tap only moves the marker; Save applies the language, stores
@@ -49,14 +47,11 @@ import { LocalStore } from '../../platform/storage';
 })
 export class ManageLanguagePage {
   protected readonly config = inject(APP_CONFIG);
-  private readonly events = inject(EventBus);
+  private readonly language = inject(AppLanguage);
   private readonly app = inject(App);
-  private readonly store = inject(LocalStore);
 
-  /** The row with the marker: the stored choice, never the catalogue's active language. */
-  protected readonly defaultLanguageCode = signal(
-    this.store.get(AppConstants.KEY_DEFAULT_LANGUAGE) || this.config.availableLanguages[0].code,
-  );
+  /** The row with the marker: the stored choice, never the active language. */
+  protected readonly defaultLanguageCode = signal(this.language.stored());
 
   protected onLanguageClick(entry: LanguageEntry): void {
     this.defaultLanguageCode.set(entry.code);
@@ -69,9 +64,8 @@ export class ManageLanguagePage {
   }
 
   protected languageConfirm(): void {
-    const code = this.defaultLanguageCode();
-    this.events.publish('language:selection', code);
-    this.store.set(AppConstants.KEY_DEFAULT_LANGUAGE, code);
+    // Announced on `language:selection`, which the root component applies, then stored.
+    this.language.confirm(this.defaultLanguageCode());
     void this.app.getRootNav().setRoot(pages.TabsPage);
   }
 }
