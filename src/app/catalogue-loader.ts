@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import type { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable, catchError, map, of, timeout } from 'rxjs';
 
@@ -7,16 +7,13 @@ import english from '../assets/i18n/en.json';
 import { APP_CONFIG } from './app.config';
 
 /** Where the language files are, resolved against the start page: prefix + code + suffix. */
-export const LANGUAGE_FILES = new InjectionToken<{ prefix: string; suffix: string }>('language.files', {
-  providedIn: 'root',
-  factory: () => ({ prefix: './assets/i18n/', suffix: '.json' }),
-});
+const LANGUAGE_FILES = { prefix: './assets/i18n/', suffix: '.json' };
 
 /** How long a language file may take before the English texts are used instead. */
-export const LANGUAGE_FILE_TIMEOUT_MS = 8000;
+const LANGUAGE_FILE_TIMEOUT_MS = 8000;
 
 /** A language file is one flat, non-empty object of texts. */
-export function isLanguageFile(value: unknown): value is Record<string, string> {
+function isLanguageFile(value: unknown): value is Record<string, string> {
   return (
     typeof value === 'object' &&
     value !== null &&
@@ -35,7 +32,6 @@ export function isLanguageFile(value: unknown): value is Record<string, string> 
 @Injectable({ providedIn: 'root' })
 export class CatalogueLoader implements TranslateLoader {
   private readonly http = inject(HttpClient);
-  private readonly files = inject(LANGUAGE_FILES);
   private readonly codes = new Set(inject(APP_CONFIG).availableLanguages.map((language) => language.code));
 
   getTranslation(code: string): Observable<TranslationObject> {
@@ -44,7 +40,7 @@ export class CatalogueLoader implements TranslateLoader {
       console.warn(`No language file for "${code.slice(0, 20)}"; showing English`);
       return of(english);
     }
-    return this.http.get<unknown>(`${this.files.prefix}${code}${this.files.suffix}`).pipe(
+    return this.http.get<unknown>(`${LANGUAGE_FILES.prefix}${code}${LANGUAGE_FILES.suffix}`).pipe(
       timeout(LANGUAGE_FILE_TIMEOUT_MS),
       map((file) => {
         if (!isLanguageFile(file)) throw new Error('not a flat object of texts');

@@ -3,8 +3,6 @@ import { InjectionToken } from '@angular/core';
 import { environment } from '../environments/environment';
 import type { OutsideAddresses } from '../environments/environment.model';
 
-export type { OutsideAddresses };
-
 /** Where the maker's services live; set per build in src/environments. */
 export const OUTSIDE_ADDRESSES = new InjectionToken<OutsideAddresses>('outside.addresses', {
   providedIn: 'root',

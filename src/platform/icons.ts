@@ -22,7 +22,7 @@ import {
  * names (`<ion-icon name="md-send">`); every one is registered at start, so ionicons
  * never tries to fetch a glyph over the network. Arrow-like glyphs need `flipRtl`.
  */
-export const ICONS = {
+const ICONS = {
   'md-person': person,
   'md-heart': heart,
   'md-text': chatbubbleEllipses,

@@ -16,15 +16,11 @@ export function externalAddress(value: unknown): string | null {
   return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
 }
 
-/**
- * Opens addresses outside the app: the OS browser on a phone, a new window on the web.
- * `target` and `options` keep the in-app-browser vocabulary ("_system", "zoom=no") so
- * a buyer can swap in an in-app browser plugin without touching the pages.
- */
+/** Opens addresses outside the app: the OS browser on a phone, a new window on the web. */
 @Injectable({ providedIn: 'root' })
 export class SystemBrowser {
   /** Returns whether the address was handed on. */
-  open(address: unknown, _target: '_system' = '_system', _options = ''): boolean {
+  open(address: unknown): boolean {
     const url = externalAddress(address);
     if (url === null) {
       console.warn('Refused to open a non-http(s) address', address);

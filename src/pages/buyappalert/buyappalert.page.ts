@@ -52,7 +52,7 @@ export class BuyAppAlertPage {
   }
 
   onCodecanoyon(): void {
-    this.inAppBrowser.open(this.addresses.marketplaceListing, '_system', 'zoom=no');
+    this.inAppBrowser.open(this.addresses.marketplaceListing);
   }
 
   /** Asks for the link and closes at once; the answer is handled after the alert has gone. */
@@ -78,6 +78,6 @@ export class BuyAppAlertPage {
       console.warn('The contact link answer holds no http(s) address', link);
       return;
     }
-    this.inAppBrowser.open(link, '_system', 'location=no');
+    this.inAppBrowser.open(link);
   }
 }

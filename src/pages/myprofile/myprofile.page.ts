@@ -84,6 +84,6 @@ export class MyProfilePage {
   }
 
   protected developedBy(): void {
-    this.inAppBrowser.open(this.addresses.makerSite, '_system', 'zoom=no');
+    this.inAppBrowser.open(this.addresses.makerSite);
   }
 }
