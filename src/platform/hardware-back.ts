@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+
+import { withNativePlugin } from './native-plugin';
 
 /** What Ionic hands every listener of its `ionBackButton` event. */
 interface BackButtonDetail {
@@ -62,9 +63,10 @@ export class HardwareBack {
   }
 
   private leaveApp(): void {
-    if (!Capacitor.isNativePlatform()) return;
-    import('@capacitor/app')
-      .then(({ App }) => App.exitApp())
-      .catch((error: unknown) => console.warn('Could not leave the app', error));
+    withNativePlugin(
+      () => import('@capacitor/app'),
+      ({ App }) => App.exitApp(),
+      'Could not leave the app',
+    );
   }
 }

@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
+import { withNativePlugin } from './native-plugin';
+
 /**
  * The absolute http(s) form of `value`, or null. Anything else (relative paths,
  * `javascript:`, `data:`, `file:`, `intent:`, non-strings) must never reach a browser.
@@ -27,9 +29,11 @@ export class SystemBrowser {
       return false;
     }
     if (Capacitor.isNativePlatform()) {
-      import('@capacitor/app-launcher')
-        .then(({ AppLauncher }) => AppLauncher.openUrl({ url }))
-        .catch((error: unknown) => console.warn('System browser not opened', error));
+      withNativePlugin(
+        () => import('@capacitor/app-launcher'),
+        ({ AppLauncher }) => AppLauncher.openUrl({ url }),
+        'System browser not opened',
+      );
     } else {
       window.open(url, '_blank', 'noopener');
     }
