@@ -1,4 +1,16 @@
-import { AfterViewInit, Directive, ElementRef, inject, input } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  type AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  TemplateRef,
+  contentChild,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import { type SwiperContainer, register } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
 
@@ -7,19 +19,66 @@ import { AppLanguage } from '../app/app-language';
 register();
 
 /**
- * A Swiper slide show (`<swiper-container init="false" [appSlideshow]="options">`) that
- * starts once its slides are in place and swipes in the reading direction. Without
- * options it is moved by swiping only: no pager, no looping, no autoplay.
+ * A Swiper slide show of `slides`, each drawn by the `<ng-template let-slide>` inside
+ * it. It starts once its slides are in place and swipes in the reading direction.
+ * Without options it is moved by swiping only: no pager, no looping, no autoplay.
+ * Swiper's elements are known to this component alone, so the pages that use it keep
+ * Angular's check for unknown elements.
  */
-@Directive({ selector: 'swiper-container[appSlideshow]' })
-export class Slideshow implements AfterViewInit {
-  readonly options = input<SwiperOptions | ''>('', { alias: 'appSlideshow' });
-  private readonly element = inject<ElementRef<SwiperContainer>>(ElementRef);
+@Component({
+  selector: 'app-slideshow',
+  template: `
+    <swiper-container #container init="false">
+      @for (slide of slides(); track $index) {
+        <swiper-slide>
+          <ng-container *ngTemplateOutlet="template(); context: { $implicit: slide, index: $index }" />
+        </swiper-slide>
+      }
+    </swiper-container>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+
+    swiper-container {
+      height: 100%;
+    }
+
+    swiper-container::part(pagination) {
+      display: flex;
+      justify-content: center;
+      gap: 6px;
+      padding-block: 10px 8px;
+    }
+
+    swiper-container::part(bullet),
+    swiper-container::part(bullet-active) {
+      width: 7px;
+      height: 7px;
+      border-radius: 50%;
+      background: color-mix(in srgb, var(--app-ink) 18%, transparent);
+      transition: background-color 200ms;
+    }
+
+    swiper-container::part(bullet-active) {
+      background: var(--app-accent);
+    }
+  `,
+  imports: [NgTemplateOutlet],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class Slideshow<T> implements AfterViewInit {
+  readonly slides = input.required<readonly T[]>();
+  readonly options = input<SwiperOptions>({});
+  protected readonly template = contentChild.required(TemplateRef);
+  private readonly container = viewChild.required<ElementRef<SwiperContainer>>('container');
   private readonly language = inject(AppLanguage);
 
   ngAfterViewInit(): void {
-    const slideshow = this.element.nativeElement;
-    Object.assign(slideshow, this.options() || {});
+    const slideshow = this.container().nativeElement;
+    Object.assign(slideshow, this.options());
     slideshow.initialize();
     // Swiper reads the direction from the element's style, which a page that is still
     // being built has not got yet: in Arabic a forward swipe goes to the left.

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton, IonContent, IonItem, IonRadio, IonRadioGroup } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Pagination } from 'swiper/modules';
@@ -19,7 +19,6 @@ import { DEFAULT_PLAN, PRO_PLANS } from './plans';
   templateUrl: './zindariproup.page.html',
   styleUrl: './zindariproup.page.scss',
   imports: [IonContent, IonRadioGroup, IonItem, IonRadio, IonButton, Slideshow, TranslatePipe],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZindariProUpPage {
