@@ -32,7 +32,7 @@ export class RootComponent {
   private readonly platform = inject(DevicePlatform);
   private readonly statusBar = inject(StatusBarStyle);
   private readonly splashScreen = inject(LaunchScreen);
-  private readonly translate = inject(AppLanguage);
+  private readonly language = inject(AppLanguage);
   private readonly events = inject(EventBus);
   protected readonly rootPage = SplashPage;
   private readonly nav = viewChild.required(IonNav);
@@ -41,7 +41,7 @@ export class RootComponent {
     const modalCtrl = inject(ModalPresenter);
     inject(App).attachRootNav(() => this.nav());
 
-    this.initializeApp(this.translate.atStart);
+    this.initializeApp(this.language.atStart);
     this.events.subscribe('language:selection', (code) => this.initializeApp(code));
 
     if (this.config.demoMode) {
@@ -51,12 +51,12 @@ export class RootComponent {
   }
 
   private initializeApp(code: string): void {
-    this.translate.setDefaultLanguage(code);
+    this.language.setDefaultLanguage(code);
     void this.platform.ready().then(() => {
       this.statusBar.styleDefault();
       this.splashScreen.hide();
       // The direction follows with the texts, once the language's file is there.
-      this.translate.useLanguage(code);
+      this.language.useLanguage(code);
     });
   }
 
