@@ -101,15 +101,15 @@ describe('lookup', () => {
 
 describe('language at start', () => {
   it.each([
-    [null, 'en'],
-    ['', 'en'],
-    ['ar', 'ar'],
-    ['fr', 'fr'],
-    ['xx', 'xx'],
-  ])('stored %j starts in %j', (stored, code) => {
+    [null, 'en', undefined],
+    ['', 'en', undefined],
+    ['ar', 'ar', 'ar'],
+    ['fr', 'fr', 'fr'],
+    ['xx', 'xx', 'xx'],
+  ])('stored %j starts in %j', (stored, code, choice) => {
     const { language } = setUp(stored);
     expect(language.atStart).toBe(code);
-    expect(language.stored()).toBe(code);
+    expect(language.stored()).toBe(choice);
   });
 });
 

@@ -38,15 +38,15 @@ export class AppLanguage {
   private readonly direction = signal<TextDirection>('ltr');
   private lastUsed: string | null = null;
 
-  /** The language the app starts in: the stored choice, read once. */
-  readonly atStart = this.stored();
+  /** The language the app starts in: the stored choice, read once, or English. */
+  readonly atStart = this.stored() ?? FALLBACK_LANGUAGE;
 
   /** The direction the app is laid out in; Ionic's controls follow the document root. */
   readonly dir = this.direction.asReadonly();
 
-  /** The stored choice, or English when nothing (or an empty text) is stored. */
-  stored(): string {
-    return this.store.get(KEY_DEFAULT_LANGUAGE) || FALLBACK_LANGUAGE;
+  /** The stored choice; nothing when nothing (or an empty text) is stored. */
+  stored(): string | undefined {
+    return this.store.get(KEY_DEFAULT_LANGUAGE) || undefined;
   }
 
   /** The language screen's Save: announces the choice, then keeps it for the next start. */

@@ -50,8 +50,13 @@ export class ManageLanguagePage {
   private readonly language = inject(AppLanguage);
   private readonly app = inject(App);
 
-  /** The row with the marker: the stored choice, never the active language. */
-  protected readonly defaultLanguageCode = signal(this.language.stored());
+  /**
+   * The row with the marker: the stored choice, never the active language; with nothing
+   * stored, the first language offered.
+   */
+  protected readonly defaultLanguageCode = signal(
+    this.language.stored() ?? this.config.availableLanguages[0].code,
+  );
 
   protected onLanguageClick(entry: LanguageEntry): void {
     this.defaultLanguageCode.set(entry.code);
