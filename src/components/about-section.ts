@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-/**
- * The sample person's about texts. Both profile screens show them, the own profile
- * unchanged, heading included; whatever the host puts inside follows the last block.
- */
+import type { AboutTexts } from '../sample/models';
+
+/** A profile's about texts; whatever the host puts inside follows the last block. */
 @Component({
   selector: 'app-about-section',
   templateUrl: './about-section.html',
@@ -14,12 +13,5 @@ import { TranslatePipe } from '@ngx-translate/core';
   host: { class: 'about' },
 })
 export class AboutSection {
-  protected readonly hobbies = [
-    'Travelling',
-    'Eating',
-    'Pointing',
-    'Phtogrophy',
-    'Singing',
-    'Coin Colletion',
-  ];
+  readonly about = input.required<AboutTexts>();
 }

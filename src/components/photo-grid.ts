@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 
-import type { ImageTile } from './image-tile';
+import type { ImageTile } from '../sample/models';
 
 /**
  * A profile's gallery: three square-ish tiles a row, each a button that reports its

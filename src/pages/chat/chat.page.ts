@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -15,11 +15,10 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { injectNavCtrl } from '../../platform/navigation';
-import { CONVERSATION } from './conversation';
+import { CONVERSATION, PERSON } from '../../sample/content';
 
 /**
- * The sample conversation with Nelia Harwick. The message bar is display only: the
+ * The conversation with the discovery tab's person. The message bar is display only: the
  * input is bound to nothing, so whatever is typed stays there until the page leaves.
  */
 @Component({
@@ -44,7 +43,6 @@ import { CONVERSATION } from './conversation';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChatPage {
-  private readonly navCtrl = injectNavCtrl();
-
-  protected readonly conversation = CONVERSATION;
+  protected readonly person = inject(PERSON);
+  protected readonly conversation = inject(CONVERSATION);
 }

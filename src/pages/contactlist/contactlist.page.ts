@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import {
   IonButtons,
   IonContent,
@@ -12,9 +12,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { pages } from '../../app/pages';
 import { injectNavCtrl } from '../../platform/navigation';
-import { CONTACTS } from './contacts';
+import { CONTACTS } from '../../sample/content';
 
-/** The chats tab: the sample conversations, unread first; every row opens the same chat. */
+/** The chats tab: the conversations, unread first; every row opens the same chat. */
 @Component({
   selector: 'page-contactlist',
   templateUrl: './contactlist.page.html',
@@ -24,12 +24,13 @@ import { CONTACTS } from './contacts';
 })
 export class ContactListPage {
   private readonly navCtrl = injectNavCtrl();
+  private readonly contacts = inject(CONTACTS);
 
   /** The headings are fixed texts: "2 Unread Messages" is not counted from the rows. */
-  protected readonly sections = [
-    { heading: 'unread_messages', contacts: CONTACTS.filter((contact) => contact.unreadCount) },
-    { heading: 'messages', contacts: CONTACTS.filter((contact) => !contact.unreadCount) },
-  ] as const;
+  protected readonly sections = computed(() => [
+    { heading: 'unread_messages', contacts: this.contacts().filter((contact) => contact.unreadCount > 0) },
+    { heading: 'messages', contacts: this.contacts().filter((contact) => contact.unreadCount === 0) },
+  ]);
 
   protected chat(): void {
     void this.navCtrl.push(pages.ChatPage);

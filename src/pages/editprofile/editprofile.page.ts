@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
@@ -17,11 +17,10 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { injectNavCtrl } from '../../platform/navigation';
-import { GENDER_CHOICES, INTEREST_CHOICES } from './choices';
+import { EDIT_FORM_CHOICES, OWN_PROFILE } from '../../sample/content';
 
 /**
- * The own profile as a form, filled with the sample profile as placeholders. Nothing is
+ * The own profile as a form, filled with the profile as placeholders. Nothing is
  * checked or saved; what the user types lives as long as the page.
  */
 @Component({
@@ -48,13 +47,14 @@ import { GENDER_CHOICES, INTEREST_CHOICES } from './choices';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EditProfilePage {
-  private readonly navCtrl = injectNavCtrl();
-  protected readonly gender = signal('n64');
-  protected readonly interest = signal('n64');
+  protected readonly me = inject(OWN_PROFILE);
+  private readonly choices = inject(EDIT_FORM_CHOICES)();
+  protected readonly gender = signal(this.choices.gender.initial);
+  protected readonly interest = signal(this.choices.interest.initial);
 
   /** The two choice rows, each with its label's key, its value and its choices. */
   protected readonly selects = [
-    { label: 'i_am', value: this.gender, choices: GENDER_CHOICES },
-    { label: 'interest_in', value: this.interest, choices: INTEREST_CHOICES },
+    { label: 'i_am', value: this.gender, choices: this.choices.gender.choices },
+    { label: 'interest_in', value: this.interest, choices: this.choices.interest.choices },
   ] as const;
 }

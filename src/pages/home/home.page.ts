@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -6,8 +6,9 @@ import { pages } from '../../app/pages';
 import { OnlineStatus } from '../../components/online-status';
 import { RoundBadge } from '../../components/round-badge';
 import { injectNavCtrl } from '../../platform/navigation';
+import { PERSON } from '../../sample/content';
 
-/** The discovery tab: one sample person as a tall card; the reactions are display only. */
+/** The discovery tab: one person as a tall card; the reactions are display only. */
 @Component({
   selector: 'page-home',
   templateUrl: './home.page.html',
@@ -28,6 +29,7 @@ import { injectNavCtrl } from '../../platform/navigation';
 })
 export class HomePage {
   private readonly navCtrl = injectNavCtrl();
+  protected readonly person = inject(PERSON);
 
   protected profile(): void {
     void this.navCtrl.push(pages.ProfilePage);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
@@ -13,10 +13,10 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { injectNavCtrl } from '../../platform/navigation';
-import { type InsightPeriod, PERIOD_FIGURES } from './periods';
+import { INSIGHTS } from '../../sample/content';
+import type { InsightPeriod } from '../../sample/models';
 
-/** Sample statistics of the own profile for one of four periods, and two static charts. */
+/** Statistics of the own profile for one of four periods, and two static charts. */
 @Component({
   selector: 'page-insight',
   templateUrl: './insight.page.html',
@@ -37,9 +37,10 @@ import { type InsightPeriod, PERIOD_FIGURES } from './periods';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InsightPage {
-  private readonly navCtrl = injectNavCtrl();
-  protected readonly profile = signal<InsightPeriod>('today');
+  protected readonly selectedPeriod = signal<InsightPeriod>('today');
 
-  protected readonly periods = PERIOD_FIGURES;
-  protected readonly shown = computed(() => this.periods.find((entry) => entry.period === this.profile()));
+  protected readonly insights = inject(INSIGHTS);
+  protected readonly shown = computed(() =>
+    this.insights().periods.find((entry) => entry.period === this.selectedPeriod()),
+  );
 }

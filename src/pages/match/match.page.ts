@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -11,7 +11,7 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { injectNavCtrl } from '../../platform/navigation';
+import { PERSON } from '../../sample/content';
 
 /** The match announcement. Its two buttons are display only; back is the way out. */
 @Component({
@@ -32,5 +32,5 @@ import { injectNavCtrl } from '../../platform/navigation';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MatchPage {
-  private readonly navCtrl = injectNavCtrl();
+  protected readonly person = inject(PERSON);
 }

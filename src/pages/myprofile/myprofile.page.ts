@@ -21,10 +21,10 @@ import { RoundBadge } from '../../components/round-badge';
 import { ModalPresenter } from '../../platform/modals';
 import { injectNavCtrl } from '../../platform/navigation';
 import { SystemBrowser } from '../../platform/system-browser';
-import { OWN_GALLERY } from './gallery';
+import { OWN_PROFILE } from '../../sample/content';
 
 /**
- * The profile tab: the user's own sample profile and the hub of the screens that hang
+ * The profile tab: the user's own profile and the hub of the screens that hang
  * off it. In demo mode it also carries the buy button and the maker's footer.
  */
 @Component({
@@ -51,10 +51,10 @@ import { OWN_GALLERY } from './gallery';
 export class MyProfilePage {
   protected readonly config = inject(APP_CONFIG);
   private readonly navCtrl = injectNavCtrl();
-  private readonly inAppBrowser = inject(SystemBrowser);
+  private readonly systemBrowser = inject(SystemBrowser);
   private readonly modalCtrl = inject(ModalPresenter);
-  protected readonly all_about = signal<ProfileSection>('gallery');
-  protected readonly profile = OWN_GALLERY;
+  protected readonly section = signal<ProfileSection>('gallery');
+  protected readonly me = inject(OWN_PROFILE);
   protected readonly describePhoto = (place: number): string => `Photo ${place}`;
   private readonly addresses = inject(OUTSIDE_ADDRESSES);
 
@@ -84,6 +84,6 @@ export class MyProfilePage {
   }
 
   protected developedBy(): void {
-    this.inAppBrowser.open(this.addresses.makerSite);
+    this.systemBrowser.open(this.addresses.makerSite);
   }
 }

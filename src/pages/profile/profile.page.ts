@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -17,10 +17,10 @@ import { PhotoGrid } from '../../components/photo-grid';
 import { type ProfileSection, ProfileSections } from '../../components/profile-sections';
 import { RoundBadge } from '../../components/round-badge';
 import { injectNavCtrl } from '../../platform/navigation';
-import { NELIA_GALLERY } from './gallery';
+import { PERSON } from '../../sample/content';
 
 /**
- * The sample person's full profile: her picture, name and reactions above a gallery
+ * The discovery tab's person in full: her picture, name and reactions above a gallery
  * or an about section. The reactions are display only; the gallery, Match and Get Pro
  * lead on, all on the discovery tab's stack.
  */
@@ -49,9 +49,9 @@ export class ProfilePage {
   private readonly navCtrl = injectNavCtrl();
 
   /** The section under the segmented control; only the control writes it. */
-  protected readonly all_about = signal<ProfileSection>('gallery');
-  protected readonly profile = NELIA_GALLERY;
-  protected readonly describePicture = (place: number): string => `Picture ${place} of Nelia Harwick`;
+  protected readonly section = signal<ProfileSection>('gallery');
+  protected readonly person = inject(PERSON);
+  protected readonly describePicture = (place: number): string => `Picture ${place} of ${this.person().name}`;
 
   protected zindaripro(): void {
     void this.navCtrl.push(pages.ZindariProPage);

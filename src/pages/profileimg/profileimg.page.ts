@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -10,11 +10,10 @@ import {
 } from '@ionic/angular';
 
 import { Slideshow } from '../../components/slideshow';
-import { injectNavCtrl } from '../../platform/navigation';
-import { NELIA_PICTURES } from './slides';
+import { PERSON } from '../../sample/content';
 
 /**
- * The sample person's pictures, one per screen, moved by swiping only: no pager,
+ * The discovery tab person's pictures, one per screen, moved by swiping only: no pager,
  * no looping, no autoplay, no zoom. The arrows and reactions over it are decorative.
  */
 @Component({
@@ -25,6 +24,5 @@ import { NELIA_PICTURES } from './slides';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileImgPage {
-  private readonly navCtrl = injectNavCtrl();
-  protected readonly slides = NELIA_PICTURES;
+  protected readonly person = inject(PERSON);
 }

@@ -12,8 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { pages } from '../../app/pages';
 import { ModalPresenter } from '../../platform/modals';
-import { injectNavCtrl } from '../../platform/navigation';
-import { PRO_BENEFITS } from './benefits';
+import { PRO_BENEFITS } from '../../sample/content';
 
 /** The Pro offer: a banner, four benefits and the button that brings up the plan chooser. */
 @Component({
@@ -24,10 +23,9 @@ import { PRO_BENEFITS } from './benefits';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZindariProPage {
-  private readonly navCtrl = injectNavCtrl();
   private readonly modalCtrl = inject(ModalPresenter);
 
-  protected readonly benefits = PRO_BENEFITS;
+  protected readonly benefits = inject(PRO_BENEFITS);
 
   /** Brings up the plan chooser; nothing here waits for it to close or reacts when it does. */
   protected zindariproup(): void {

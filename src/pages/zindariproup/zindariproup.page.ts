@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonItem, IonRadio, IonRadioGroup } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Pagination } from 'swiper/modules';
@@ -6,9 +6,7 @@ import type { SwiperOptions } from 'swiper/types';
 
 import { Slideshow } from '../../components/slideshow';
 import { injectViewCtrl } from '../../platform/modals';
-import { injectNavCtrl } from '../../platform/navigation';
-import { BENEFIT_SLIDES } from './benefit-slides';
-import { DEFAULT_PLAN, PRO_PLANS } from './plans';
+import { PRO_BENEFITS, PRO_PLANS } from '../../sample/content';
 
 /**
  * The plan chooser, on a card over the dimmed Pro screen. Nothing is bought: the
@@ -22,12 +20,12 @@ import { DEFAULT_PLAN, PRO_PLANS } from './plans';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZindariProUpPage {
-  private readonly navCtrl = injectNavCtrl();
   private readonly viewCtrl = injectViewCtrl();
-  protected readonly slides = BENEFIT_SLIDES;
+  protected readonly slides = inject(PRO_BENEFITS);
 
-  protected readonly plans = PRO_PLANS;
-  protected readonly defaultPlan = DEFAULT_PLAN;
+  protected readonly plans = inject(PRO_PLANS);
+  /** Checked whenever the chooser comes up. */
+  protected readonly firstPlan = this.plans()[0]?.id;
 
   /** Only the pager is switched on: no looping, no autoplay. */
   protected readonly slideshowOptions: SwiperOptions = { modules: [Pagination], pagination: true };

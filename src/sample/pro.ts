@@ -1,15 +1,7 @@
-/** One benefit of the Pro level as the Pro screen lists it. */
-export interface Benefit {
-  /** Path of the round icon under assets/imgs/. */
-  readonly image: string;
-  /** A translation key, or a literal text that the catalogue hands back unchanged. */
-  readonly title: string;
-  readonly description: string;
-  /** Whether the description may wrap; otherwise it stays on one line and is cut short. */
-  readonly wraps: boolean;
-}
+import type { Benefit, ProPlan } from './models';
 
-export const PRO_BENEFITS: readonly Benefit[] = [
+/** The Pro level's benefits, in display order. */
+export const SAMPLE_BENEFITS: readonly Benefit[] = [
   {
     image: 'assets/imgs/ic_wows.png',
     title: 'unlimited_wows',
@@ -34,4 +26,11 @@ export const PRO_BENEFITS: readonly Benefit[] = [
     description: 'Can share photos, videos, docs & more',
     wraps: false,
   },
+];
+
+/** The plans on offer; the first is checked whenever the chooser comes up. */
+export const SAMPLE_PLANS: readonly ProPlan[] = [
+  { id: 'super', name: 'Super Saver', price: '$100 per month', months: '12', note: '40% save' },
+  { id: 'popular', name: 'Popular', price: '$150 per month', months: '3', note: '40% save' },
+  { id: 'standard', name: 'Standard', price: '$200 per month', months: '1', note: 'Trai Plan' },
 ];
