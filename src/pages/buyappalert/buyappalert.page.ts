@@ -1,27 +1,18 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonToolbar,
-  LoadingController,
-} from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { timeout } from 'rxjs';
 
 import { OUTSIDE_ADDRESSES } from '../../app/outside-addresses';
-import { ModalPresenter, injectViewCtrl } from '../../platform/modals';
-import { injectNavCtrl } from '../../platform/navigation';
+import { injectViewCtrl } from '../../platform/modals';
 import { SystemBrowser, externalAddress } from '../../platform/system-browser';
 
 /** Who asks for the contact link, in the order the maker's service expects. */
 const CONTACT_QUERY = new HttpParams().set('product_name', 'zindari').set('source', 'tavio_template');
 
 /** A contact-link request still unanswered after this long is given up. */
-export const CONTACT_TIMEOUT_MS = 15000;
+const CONTACT_TIMEOUT_MS = 15000;
 
 /**
  * Advertises the template: its marketplace listing, and a WhatsApp contact for the
@@ -35,13 +26,9 @@ export const CONTACT_TIMEOUT_MS = 15000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BuyAppAlertPage {
-  // Every presented page receives its stack, the presenter and a loading presenter; this one needs neither.
-  private readonly navCtrl = injectNavCtrl();
-  private readonly modalCtrl = inject(ModalPresenter);
   private readonly viewCtrl = injectViewCtrl();
-  private readonly inAppBrowser = inject(SystemBrowser);
+  private readonly systemBrowser = inject(SystemBrowser);
   private readonly http = inject(HttpClient);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly addresses = inject(OUTSIDE_ADDRESSES);
 
   protected readonly marketplacePicture = `${this.addresses.pictureStorage}/ic_codecanyon.png`;
@@ -52,7 +39,7 @@ export class BuyAppAlertPage {
   }
 
   onCodecanoyon(): void {
-    this.inAppBrowser.open(this.addresses.marketplaceListing);
+    this.systemBrowser.open(this.addresses.marketplaceListing);
   }
 
   /** Asks for the link and closes at once; the answer is handled after the alert has gone. */
@@ -78,6 +65,6 @@ export class BuyAppAlertPage {
       console.warn('The contact link answer holds no http(s) address', link);
       return;
     }
-    this.inAppBrowser.open(link);
+    this.systemBrowser.open(link);
   }
 }

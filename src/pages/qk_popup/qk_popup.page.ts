@@ -21,17 +21,16 @@ import { timeout } from 'rxjs';
 
 import { EMAIL_MAX_LENGTH, EMAIL_PATTERN } from '../../app/email-rule';
 import { OUTSIDE_ADDRESSES } from '../../app/outside-addresses';
-import { ModalPresenter, injectViewCtrl } from '../../platform/modals';
-import { injectNavCtrl } from '../../platform/navigation';
+import { injectViewCtrl } from '../../platform/modals';
 
 /** Tells the maker's service where a subscription came from. */
-export const SUBSCRIPTION_SOURCE = 'vorn_template_zindari';
+const SUBSCRIPTION_SOURCE = 'vorn_template_zindari';
 
 /** The popup's texts are fixed English, so its overlays read left to right in every layout. */
 const ENGLISH_TEXT = { dir: 'ltr', lang: 'en' };
 
 /** A request still unanswered after this long counts as failed, so the loading overlay never stays up. */
-export const SUBSCRIBE_TIMEOUT_MS = 15000;
+const SUBSCRIBE_TIMEOUT_MS = 15000;
 
 /**
  * The demo-mode e-mail popup: checks the address with the shared rule and posts it to
@@ -45,9 +44,6 @@ export const SUBSCRIBE_TIMEOUT_MS = 15000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QkPopupPage implements OnInit {
-  // Every presented page receives its stack and the presenter; this one only closes itself.
-  private readonly navCtrl = injectNavCtrl();
-  private readonly modalCtrl = inject(ModalPresenter);
   private readonly viewCtrl = injectViewCtrl();
   private readonly formBuilder = inject(FormBuilder);
   private readonly http = inject(HttpClient);

@@ -16,10 +16,8 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { injectNavCtrl } from '../../platform/navigation';
-
 /** The two knobs of the age range. */
-export interface AgeRange {
+interface AgeRange {
   readonly lower: number;
   readonly upper: number;
 }
@@ -50,17 +48,17 @@ export interface AgeRange {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingPage {
-  private readonly navCtrl = injectNavCtrl();
-  protected readonly structure = signal<AgeRange>({ lower: 33, upper: 60 });
-  protected readonly brightness = signal<number | undefined>(undefined);
+  protected readonly ageRange = signal<AgeRange>({ lower: 33, upper: 60 });
+  /** Unset, so the knob starts where the control puts it. */
+  protected readonly distance = signal<number | undefined>(undefined);
 
   protected moveAge(event: RangeCustomEvent): void {
     const value = event.detail.value;
-    if (typeof value === 'object') this.structure.set({ lower: value.lower, upper: value.upper });
+    if (typeof value === 'object') this.ageRange.set({ lower: value.lower, upper: value.upper });
   }
 
   protected moveDistance(event: RangeCustomEvent): void {
     const value = event.detail.value;
-    if (typeof value === 'number') this.brightness.set(value);
+    if (typeof value === 'number') this.distance.set(value);
   }
 }
