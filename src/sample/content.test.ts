@@ -1,0 +1,112 @@
+import { type Provider, type Type, provideZonelessChangeDetection, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { APP_CONFIG, appConfig } from '../app/app.config';
+import { ChatPage } from '../pages/chat/chat.page';
+import { ContactListPage } from '../pages/contactlist/contactlist.page';
+import { EditProfilePage } from '../pages/editprofile/editprofile.page';
+import { HomePage } from '../pages/home/home.page';
+import { MatchPage } from '../pages/match/match.page';
+import { MyProfilePage } from '../pages/myprofile/myprofile.page';
+import { ProfilePage } from '../pages/profile/profile.page';
+import { ProfileImgPage } from '../pages/profileimg/profileimg.page';
+import { provideIonic } from '../platform/ionic';
+import { OWN_PROFILE, PERSON } from './content';
+import type { OwnProfile, Person } from './models';
+import { SAMPLE_OWN_PROFILE } from './own-profile';
+import { SAMPLE_PERSON } from './person';
+
+/** Someone else in the sample person's place, as a buyer's own provider would hand her over. */
+const MARA: Person = {
+  name: 'Mara Quill',
+  age: 31,
+  gender: 'Woman',
+  distance: 900,
+  online: true,
+  portrait: 'assets/imgs/mara-portrait.png',
+  picture: 'assets/imgs/mara-card.png',
+  gallery: [{ image: 'assets/imgs/mara-gallery.png' }],
+  slides: [{ image: 'assets/imgs/mara-slide.png' }],
+  about: { ...SAMPLE_PERSON.about, heading: 'About Mara', work: 'Ferry pilot' },
+};
+
+const JONAS: OwnProfile = {
+  ...SAMPLE_OWN_PROFILE,
+  name: 'Jonas Reyl',
+  age: 44,
+  gender: 'Man',
+  portrait: 'assets/imgs/jonas.png',
+  gallery: [{ image: 'assets/imgs/jonas-gallery.png' }],
+  placeholders: { ...SAMPLE_OWN_PROFILE.placeholders, birthdate: '2 May, 1982' },
+};
+
+// jsdom has no `part` on elements, which Swiper marks its inner parts with.
+Object.defineProperty(HTMLElement.prototype, 'part', {
+  configurable: true,
+  get: () => ({ add: () => undefined, remove: () => undefined, contains: () => false }),
+});
+
+/** What a page shows with `content` provided: its markup and its fields' placeholders. */
+async function render(page: Type<unknown>, content: Provider): Promise<string> {
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonic({ mode: 'md' }),
+      provideTranslateService(),
+      { provide: APP_CONFIG, useValue: appConfig },
+      { provide: IonNav, useValue: {} },
+      content,
+    ],
+  });
+  const fixture = TestBed.createComponent(page);
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  // Ionic draws a field's placeholder later; the page hands it over as a property at once.
+  const placeholders = Array.from(
+    element.querySelectorAll<HTMLIonInputElement | HTMLIonTextareaElement>('ion-input, ion-textarea'),
+    (field) => field.placeholder,
+  );
+  return [element.outerHTML, ...placeholders].join('\n');
+}
+
+const ageLine = (who: Person | OwnProfile): string => `${who.age}, ${who.gender}`;
+
+describe('a person provided in place of the sample person', () => {
+  const provider = { provide: PERSON, useValue: signal(MARA).asReadonly() };
+
+  it.each<[string, Type<unknown>, string[]]>([
+    ['home', HomePage, [MARA.name, ageLine(MARA), `${MARA.distance} mt away`, MARA.portrait, MARA.picture]],
+    [
+      'profile',
+      ProfilePage,
+      [MARA.name, ageLine(MARA), `${MARA.distance} mt away`, MARA.portrait, MARA.gallery[0].image],
+    ],
+    ['picture viewer', ProfileImgPage, [MARA.name, MARA.slides[0].image, `Picture 1 of ${MARA.name}`]],
+    ['match', MatchPage, [MARA.name, ageLine(MARA), MARA.portrait]],
+    ['chat', ChatPage, [MARA.name, MARA.portrait]],
+    ['contact list', ContactListPage, [MARA.name, MARA.portrait]],
+  ])('fills the %s screen, and nothing of the sample person is left', async (_, page, expected) => {
+    const html = await render(page, provider);
+    for (const text of expected) expect(html).toContain(text);
+    for (const text of [SAMPLE_PERSON.name, ageLine(SAMPLE_PERSON), `${SAMPLE_PERSON.distance} mt`]) {
+      expect(html).not.toContain(text);
+    }
+  });
+});
+
+describe('an own profile provided in place of the sample one', () => {
+  const provider = { provide: OWN_PROFILE, useValue: signal(JONAS).asReadonly() };
+
+  it.each<[string, Type<unknown>, string[]]>([
+    ['profile tab', MyProfilePage, [JONAS.name, ageLine(JONAS), JONAS.portrait, JONAS.gallery[0].image]],
+    ['edit form', EditProfilePage, [JONAS.name, JONAS.portrait, JONAS.placeholders.birthdate]],
+  ])('fills the %s, and nothing of the sample profile is left', async (_, page, expected) => {
+    const html = await render(page, provider);
+    for (const text of expected) expect(html).toContain(text);
+    for (const text of [SAMPLE_OWN_PROFILE.name, ageLine(SAMPLE_OWN_PROFILE), SAMPLE_OWN_PROFILE.portrait]) {
+      expect(html).not.toContain(text);
+    }
+  });
+});
