@@ -1,8 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { SAMPLE_PERSON } from '../src/sample/person';
 import { expect, goBack, openApp, settle, shown, signIn, tabBar, test } from './app';
 
 type Dir = 'ltr' | 'rtl';
+
+const PERSON = SAMPLE_PERSON;
+/** The name line under the person's name. */
+const AGE_LINE = `${PERSON.age}, ${PERSON.gender}`;
 
 const LANGUAGES = [
   { lang: 'en', dir: 'ltr' },
@@ -117,9 +122,9 @@ test.describe('profile screen', () => {
             ];
       const fixed: [string, string][] = [
         ['.online', 'Online'],
-        ['.distance', '400 mt away'],
-        ['.name', 'Nelia Harwick'],
-        ['.age', '26, Female'],
+        ['.distance', `${PERSON.distance} mt away`],
+        ['.name', PERSON.name],
+        ['.age', AGE_LINE],
       ];
       for (const [selector, text] of [...texts, ...fixed]) {
         await expect(profile.locator(selector), selector).toHaveText(text);
@@ -135,29 +140,19 @@ test.describe('profile screen', () => {
       await profile.locator('ion-segment-button').nth(1).click();
       const about = profile.locator('.about');
       const aboutTexts: [string, string][] = [
-        ['h2 >> nth=0', 'About Nelia'],
-        [
-          'p >> nth=0',
-          'Lorem Ipsum is simply dummy text of the printing and typesetting industry. Lorem Ipsum has been the.',
-        ],
+        ['h2 >> nth=0', PERSON.about.heading],
+        ['p >> nth=0', PERSON.about.bio],
         ['h2 >> nth=1', lang === 'en' ? 'Work' : 'العمل'],
-        ['p >> nth=1', 'Senior Marketing executive at Drell labs'],
+        ['p >> nth=1', PERSON.about.work],
         ['h2 >> nth=2', 'Interest in'],
-        ['p >> nth=2', 'Male & Female'],
+        ['p >> nth=2', PERSON.about.interestedIn],
         ['h2 >> nth=3', lang === 'en' ? 'Hobbies' : 'الهوايات'],
         ['ion-button', 'Match'],
       ];
       for (const [selector, text] of aboutTexts) {
         await expect(about.locator(selector), selector).toHaveText(text);
       }
-      await expect(about.locator('.hobbies li')).toHaveText([
-        'Travelling',
-        'Eating',
-        'Pointing',
-        'Phtogrophy',
-        'Singing',
-        'Coin Colletion',
-      ]);
+      await expect(about.locator('.hobbies li')).toHaveText([...PERSON.about.hobbies]);
     });
   }
 
@@ -167,12 +162,12 @@ test.describe('profile screen', () => {
     const profile = await openProfile(page);
     await expect(profile.locator('ion-segment-button').nth(0)).toHaveClass(/segment-button-checked/);
     const tiles = profile.locator('.gallery .tile');
-    await expect(tiles).toHaveCount(22);
+    await expect(tiles).toHaveCount(PERSON.gallery.length);
     expect(
       new Set(
         await tiles.locator('img').evaluateAll((images) => images.map((image) => image.getAttribute('src'))),
       ),
-    ).toEqual(new Set(['assets/imgs/img1.png']));
+    ).toEqual(new Set(PERSON.gallery.map((tile) => tile.image)));
     const boxes = await Promise.all((await tiles.all()).map(async (tile) => (await tile.boundingBox())!));
     const rows = new Set(boxes.map((box) => Math.round(box.y)));
     expect(rows.size).toBe(8);
@@ -224,9 +219,9 @@ test.describe('profile image viewer', () => {
     }) => {
       const viewer = await openViewer(page, 'en', tile);
       const slideshow = viewer.locator('swiper-container');
-      await expect(slideshow.locator('swiper-slide')).toHaveCount(8);
+      await expect(slideshow.locator('swiper-slide')).toHaveCount(PERSON.slides.length);
       await expect.poll(() => activeSlide(slideshow)).toBe(0);
-      await expect(viewer.locator('ion-title')).toHaveText('Nelia Harwick');
+      await expect(viewer.locator('ion-title')).toHaveText(PERSON.name);
       await expect(tabBar(page)).toBeHidden();
       await goBack(page, 'page-profileimg');
       await expect(shown(page, 'page-profile').locator('.gallery')).toBeVisible();
@@ -291,8 +286,8 @@ test.describe('match screen', () => {
       const match = await openMatch(page, lang);
       const [send, notNow] = lang === 'en' ? ['Send a Message', 'Not Now'] : ['أرسل رسالة', 'ليس الآن'];
       const texts: [string, string][] = [
-        ['.name', 'Nelia Harwick'],
-        ['.age', '26, Female'],
+        ['.name', PERSON.name],
+        ['.age', AGE_LINE],
         ['ion-button.send', send],
         ['ion-button.not-now', notNow],
         ['ion-title', ''],

@@ -3,35 +3,24 @@ import type { Locator, Page } from '@playwright/test';
 
 import { type Box, box, expect, goBack, openApp, selectTab, shown, signIn, tabBar, test } from './app';
 import { themeColour } from './theme';
+import { SAMPLE_CONTACTS, SAMPLE_CONVERSATION } from '../src/sample/messaging';
+import { SAMPLE_PERSON } from '../src/sample/person';
 
 const RED = themeColour('--app-accent').rgb;
 const INK = themeColour('--app-ink').rgb;
 const WHITE = themeColour('--app-panel').rgb;
 const GREEN = themeColour('--app-online').rgb;
 
-const ROWS = [
-  {
-    name: 'Nelia Harwick',
-    message: 'God to hear from you.',
-    picture: 'assets/imgs/profile.png',
-    unread: true,
-  },
-  { name: 'Pelwin Ardo', message: 'Okey Catch you later.', picture: 'assets/imgs/img1.png', unread: true },
-  { name: 'Irva Dunne', message: 'Thank You.', picture: 'assets/imgs/img1.png', unread: false },
-  { name: 'Tolva Brenin', message: 'See you soon.', picture: 'assets/imgs/img1.png', unread: false },
-  {
-    name: 'Ysolde Harwick',
-    message: "Hahaha. You're so funny.",
-    picture: 'assets/imgs/img1.png',
-    unread: false,
-  },
-] as const;
+/** The rows in display order, each as the list should show it. */
+const ROWS = SAMPLE_CONTACTS.map((contact) => ({
+  name: contact.name,
+  message: contact.lastMessage,
+  picture: contact.picture,
+  unread: contact.unreadCount > 0,
+  count: String(contact.unreadCount),
+}));
 
-const BUBBLES = [
-  { kind: 'received', text: 'Hey Mate !\nHow you Doing?', time: '12:30 pm' },
-  { kind: 'sent', text: 'Hey Nelia!!\nGreat Here', time: '12:31pm' },
-  { kind: 'sent', text: 'Good to hear from you dear.', time: '12:31pm' },
-] as const;
+const BUBBLES = SAMPLE_CONVERSATION.map((message) => ({ ...message, text: message.lines.join('\n') }));
 
 const LANGUAGES = [
   {
@@ -78,7 +67,7 @@ async function openChats(page: Page, lang?: string): Promise<Locator> {
   return list;
 }
 
-/** The five rows in order, in their sections, with the unread marks on the first two only. */
+/** The rows in order, in their sections, with the unread marks on the unread ones only. */
 async function expectRows(list: Locator): Promise<void> {
   const rows = list.locator('li').getByRole('button');
   await expect(rows).toHaveCount(ROWS.length);
@@ -97,7 +86,7 @@ async function expectRows(list: Locator): Promise<void> {
     if (row.unread) {
       await expect(item.locator('.dot')).toBeVisible();
       await expect(item.locator('.dot')).toHaveCSS('background-color', GREEN);
-      await expect(item.locator('.count')).toHaveText('1');
+      await expect(item.locator('.count')).toHaveText(row.count);
       await expect(item.locator('.count')).toHaveCSS('color', WHITE);
       await expect(item.locator('.count')).toHaveCSS('background-color', RED);
     } else {
@@ -108,8 +97,8 @@ async function expectRows(list: Locator): Promise<void> {
 
 /** The one conversation, exactly as written, received in red and sent in white. */
 async function expectConversation(chat: Locator): Promise<void> {
-  await expect(chat.locator('ion-title .name')).toHaveText('Nelia Harwick');
-  await expect(chat.locator('ion-title img')).toHaveAttribute('src', 'assets/imgs/profile.png');
+  await expect(chat.locator('ion-title .name')).toHaveText(SAMPLE_PERSON.name);
+  await expect(chat.locator('ion-title img')).toHaveAttribute('src', SAMPLE_PERSON.portrait);
   const bubbles = chat.locator('.bubble');
   await expect(bubbles).toHaveCount(BUBBLES.length);
   const shownTexts = await bubbles.evaluateAll((all) =>
@@ -126,7 +115,7 @@ async function expectConversation(chat: Locator): Promise<void> {
 
 test.describe('contact list and chat', () => {
   for (const [index, row] of ROWS.entries()) {
-    test(`row ${index + 1} (${row.name}) opens the chat with Nelia Harwick; back, the list is unchanged`, async ({
+    test(`row ${index + 1} (${row.name}) opens the chat with ${SAMPLE_PERSON.name}; back, the list is unchanged`, async ({
       page,
     }) => {
       const list = await openChats(page);
@@ -148,7 +137,7 @@ test.describe('contact list and chat', () => {
     page,
   }) => {
     const list = await openChats(page);
-    await list.getByRole('button', { name: 'Nelia Harwick' }).click();
+    await list.getByRole('button', { name: SAMPLE_PERSON.name }).click();
     const chat = shown(page, 'page-chat');
     const input = chat.locator('ion-input input');
     await expect(input).toHaveValue('');
@@ -202,7 +191,7 @@ test.describe('contact list and chat', () => {
       await expect(page.locator('page-chat')).toHaveCount(0);
       expect(await axeProblems(page, 'page-contactlist')).toEqual([]);
 
-      await list.getByRole('button', { name: 'Irva Dunne' }).click();
+      await list.getByRole('button', { name: ROWS[2].name }).click();
       const chat = shown(page, 'page-chat');
       await expect(chat).toBeVisible();
       await expectConversation(chat);

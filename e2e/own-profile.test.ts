@@ -1,5 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { SAMPLE_INSIGHTS } from '../src/sample/insights';
+import type { InsightPeriod } from '../src/sample/models';
+import { SAMPLE_OWN_PROFILE } from '../src/sample/own-profile';
 import { type Box, box, expect, goBack, openApp, selectTab, shown, signIn, tabBar, test } from './app';
 import { themeColour } from './theme';
 
@@ -189,9 +192,7 @@ test.describe('language screen', () => {
   });
 });
 
-const LOREM =
-  'Lorem Ipsum is simply dummy text of the printing and typesetting industry. Lorem Ipsum has been the.';
-const HOBBIES = ['Travelling', 'Eating', 'Pointing', 'Phtogrophy', 'Singing', 'Coin Colletion'];
+const ME = SAMPLE_OWN_PROFILE;
 
 test.describe('my profile', () => {
   test('on entry: Gallery selected, the camera tile and 22 own pictures three to a row; taps on them change nothing', async ({
@@ -206,7 +207,7 @@ test.describe('my profile', () => {
     const sources = await me
       .locator('.gallery img')
       .evaluateAll((all) => all.map((img) => img.getAttribute('src')));
-    expect(sources).toEqual(Array.from({ length: 22 }, () => 'assets/imgs/man2.png'));
+    expect(sources).toEqual(ME.gallery.map((tile) => tile.image));
 
     const boxes = await tiles.evaluateAll((all) =>
       all.map((tile) => tile.getBoundingClientRect().toJSON() as Box),
@@ -239,13 +240,9 @@ test.describe('my profile', () => {
     const about = me.locator('.about');
     await me.locator('ion-segment-button[value="about"]').click();
     await expect(me.locator('.gallery')).toHaveCount(0);
-    await expect(about.locator('h2')).toHaveText(['About Nelia', 'Work', 'Interest in', 'Hobbies']);
-    await expect(about.locator('p')).toHaveText([
-      LOREM,
-      'Senior Marketing executive at Drell labs',
-      'Male & Female',
-    ]);
-    await expect(about.locator('.hobbies li')).toHaveText(HOBBIES);
+    await expect(about.locator('h2')).toHaveText([ME.about.heading, 'Work', 'Interest in', 'Hobbies']);
+    await expect(about.locator('p')).toHaveText([ME.about.bio, ME.about.work, ME.about.interestedIn]);
+    await expect(about.locator('.hobbies li')).toHaveText([...ME.about.hobbies]);
     await me.locator('ion-segment-button[value="about"]').click();
     await expect(about).toBeVisible();
 
@@ -293,13 +290,21 @@ test.describe('my profile', () => {
   }
 });
 
-const PERIODS = [
-  { value: 'today', button: 'Today', figures: ['25', '19', '08'] },
-  { value: 'this_week', button: 'This week', figures: ['19', '25', '01'] },
-  { value: 'this_month', button: 'This month', figures: ['08', '20', '00'] },
-  { value: 'all_time', button: 'All time', figures: ['05', '09', '25'] },
-] as const;
-const CHANGES = ['+5 from last week', '+3 from last week', '+4 from last week'];
+const BUTTONS: Record<InsightPeriod, string> = {
+  today: 'Today',
+  this_week: 'This week',
+  this_month: 'This month',
+  all_time: 'All time',
+};
+const PERIODS = SAMPLE_INSIGHTS.periods.map((figures) => ({
+  value: figures.period,
+  button: BUTTONS[figures.period],
+  figures: [figures.profileViews, figures.wowsReceived, figures.matched],
+}));
+const { weeklyChange } = SAMPLE_INSIGHTS;
+const CHANGES = [weeklyChange.profileViews, weeklyChange.wowsReceived, weeklyChange.matched].map(
+  (change) => `${change} from last week`,
+);
 
 test.describe('insight', () => {
   test('each period shows its own figures with the same names and change lines; a reopening starts at Today', async ({
@@ -310,7 +315,7 @@ test.describe('insight', () => {
     const checked = insight.locator('ion-segment-button.segment-button-checked');
     await expect(insight.locator('ion-segment-button')).toHaveText(PERIODS.map((period) => period.button));
     await expect(checked).toHaveText('Today');
-    await expect(insight.locator('.figure')).toHaveText([...PERIODS[0].figures]);
+    await expect(insight.locator('.figure')).toHaveText(PERIODS[0].figures);
 
     // Today again first: tapping the selected button changes nothing.
     for (const period of [PERIODS[0], ...PERIODS]) {
@@ -323,7 +328,7 @@ test.describe('insight', () => {
         'font-weight',
         '400',
       );
-      await expect(insight.locator('.figure')).toHaveText([...period.figures]);
+      await expect(insight.locator('.figure')).toHaveText(period.figures);
       await expect(insight.locator('.statistic .name')).toHaveText([
         'Profile Views',
         'Wows Received',
@@ -337,7 +342,7 @@ test.describe('insight', () => {
     await goBack(page, 'page-insight');
     insight = await open(page, me, insightsPill(me), 'page-insight');
     await expect(insight.locator('ion-segment-button.segment-button-checked')).toHaveText('Today');
-    await expect(insight.locator('.figure')).toHaveText([...PERIODS[0].figures]);
+    await expect(insight.locator('.figure')).toHaveText(PERIODS[0].figures);
   });
 });
 
@@ -387,20 +392,11 @@ test.describe('settings', () => {
 });
 
 const FIELDS = [
-  { label: 'Name', control: 'ion-input', placeholder: 'Ted Brace' },
-  { label: 'Birthdate', control: 'ion-input', placeholder: '30 Dec, 1990' },
-  {
-    label: 'Short bio',
-    control: 'ion-textarea',
-    placeholder:
-      'Lorem Ipsum is simply dummy text of the printing and typesetting industry. Lorem Ipsum has been',
-  },
-  { label: 'Work', control: 'ion-input', placeholder: 'Senior Designer at Quillet tech labs.' },
-  {
-    label: 'Hobbies / Interests',
-    control: 'ion-textarea',
-    placeholder: 'Photography Painting rock climbing traveling',
-  },
+  { label: 'Name', control: 'ion-input', placeholder: ME.name },
+  { label: 'Birthdate', control: 'ion-input', placeholder: ME.placeholders.birthdate },
+  { label: 'Short bio', control: 'ion-textarea', placeholder: ME.placeholders.bio },
+  { label: 'Work', control: 'ion-input', placeholder: ME.placeholders.work },
+  { label: 'Hobbies / Interests', control: 'ion-textarea', placeholder: ME.placeholders.hobbies },
 ] as const;
 
 test.describe('edit profile', () => {
@@ -515,12 +511,12 @@ test.describe('both directions', () => {
       await expect(insightsPill(me)).toHaveText(insights);
       expect(before(dir, await box(languagePill(me)), await box(insightsPill(me)))).toBe(true);
       expect(before(dir, await box(settingsColumn(me)), await box(editColumn(me)))).toBe(true);
-      await expect(me.locator('.name')).toHaveText('Ted Brace');
-      await expect(me.locator('.age')).toHaveText('27, Male');
+      await expect(me.locator('.name')).toHaveText(ME.name);
+      await expect(me.locator('.age')).toHaveText(`${ME.age}, ${ME.gender}`);
 
       const insight = await open(page, me, insightsPill(me), 'page-insight');
       await expect(insight.locator('.statistic .name').first()).toHaveText(profileViews);
-      await expect(insight.locator('.figure')).toHaveText(['25', '19', '08']);
+      await expect(insight.locator('.figure')).toHaveText(PERIODS[0].figures);
       await expect(insight.locator('.change')).toHaveText(CHANGES);
       const [first, second] = await Promise.all(
         [0, 1].map((index) => box(insight.locator('.statistic').nth(index))),

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { SAMPLE_BENEFITS, SAMPLE_PLANS } from '../src/sample/pro';
 import { expect, goBack, openApp, settle, shown, signIn, tabBar, test } from './app';
 
 type Dir = 'ltr' | 'rtl';
@@ -132,12 +133,7 @@ test.describe('pro screen', () => {
         await rows
           .locator('.icon img')
           .evaluateAll((images) => images.map((image) => image.getAttribute('src'))),
-      ).toEqual([
-        'assets/imgs/ic_wows.png',
-        'assets/imgs/ic_insigt.png',
-        'assets/imgs/ic_top.png',
-        'assets/imgs/ic_attachment.png',
-      ]);
+      ).toEqual(SAMPLE_BENEFITS.map((benefit) => benefit.image));
     });
   }
 
@@ -254,12 +250,7 @@ test.describe('pro plan modal', () => {
       await expect(descriptions.nth(3)).toHaveText('Can share photos, videos, docs & more');
       expect(await descriptions.nth(3).evaluate((element) => element.childElementCount)).toBe(0);
 
-      const rows: [string, string, string, string][] = [
-        ['Super Saver', '$100 per month', '12', '40% save'],
-        ['Popular', '$150 per month', '3', '40% save'],
-        ['Standard', '$200 per month', '1', 'Trai Plan'],
-      ];
-      for (const [index, [name, price, months, note]] of rows.entries()) {
+      for (const [index, { name, price, months, note }] of SAMPLE_PLANS.entries()) {
         const row = plans.locator('.plan').nth(index);
         for (const [selector, text] of [
           ['.plan-name strong', name],

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { SAMPLE_PERSON } from '../src/sample/person';
 import {
   expect,
   goBack,
@@ -114,7 +115,7 @@ test.describe("Android's back button", () => {
     await pressBack(page);
     await expect(shown(page, 'page-home')).toBeVisible();
     await selectTab(page, 2);
-    await shown(page, 'page-contactlist').getByRole('button', { name: 'Nelia Harwick' }).click();
+    await shown(page, 'page-contactlist').getByRole('button', { name: SAMPLE_PERSON.name }).click();
     await expect(shown(page, 'page-chat')).toBeVisible();
     await pressBack(page);
     await expect(shown(page, 'page-contactlist')).toBeVisible();

@@ -14,9 +14,11 @@ import { ProfilePage } from '../pages/profile/profile.page';
 import { ProfileImgPage } from '../pages/profileimg/profileimg.page';
 import { provideIonic } from '../platform/ionic';
 import { OWN_PROFILE, PERSON } from './content';
+import { SAMPLE_CONTACTS, SAMPLE_CONVERSATION } from './messaging';
 import type { OwnProfile, Person } from './models';
 import { SAMPLE_OWN_PROFILE } from './own-profile';
 import { SAMPLE_PERSON } from './person';
+import { SAMPLE_BENEFITS, SAMPLE_PLANS } from './pro';
 
 /** Someone else in the sample person's place, as a buyer's own provider would hand her over. */
 const MARA: Person = {
@@ -108,5 +110,20 @@ describe('an own profile provided in place of the sample one', () => {
     for (const text of [SAMPLE_OWN_PROFILE.name, ageLine(SAMPLE_OWN_PROFILE), SAMPLE_OWN_PROFILE.portrait]) {
       expect(html).not.toContain(text);
     }
+  });
+});
+
+describe('the sample content', () => {
+  // The design quotes these letter for letter, slips included; the screens' tests read them from here.
+  it.each<[string, unknown, unknown]>([
+    ['the person', [SAMPLE_PERSON.name, ageLine(SAMPLE_PERSON)], ['Nelia Harwick', '26, Female']],
+    ['the own profile', [SAMPLE_OWN_PROFILE.name, ageLine(SAMPLE_OWN_PROFILE)], ['Ted Brace', '27, Male']],
+    ['the hobbies', SAMPLE_PERSON.about.hobbies.slice(2, 4), ['Pointing', 'Phtogrophy']],
+    ['a last message', SAMPLE_CONTACTS[1].lastMessage, 'Okey Catch you later.'],
+    ['the first bubble', SAMPLE_CONVERSATION[0].lines, ['Hey Mate !', 'How you Doing?']],
+    ['the last benefit', SAMPLE_BENEFITS[3].title, 'Share attavhment in message'],
+    ['the last plan', SAMPLE_PLANS[2].note, 'Trai Plan'],
+  ])('keeps %s as the design writes it', (_, actual, expected) => {
+    expect(actual).toEqual(expected);
   });
 });
