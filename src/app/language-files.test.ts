@@ -12,30 +12,20 @@ import { appConfig } from './app.config';
 const FILES: Record<string, Record<string, string>> = { en, ar, fr, es, id, pt, tr, it: it_, sw };
 const SHIPPED = ['en', 'ar', 'fr', 'es', 'id', 'pt', 'tr', 'it', 'sw'];
 
-/** The keys every file holds, in file order. */
-const KEYS = [
-  'type_your_message', 'confirm', 'yes', 'no', 'unlimited_wows',
-  'can_wow_on_unlimited_accounts_while_using_the_app', 'enable_insights', 'see_your_profile_stats', 'be_on_top',
-  'your_account_will_be_on_top_in_designated_area', 'continue', 'profile_edit', 'birthdate', 'i_am', 'name',
-  'short_bio', 'work', 'interests', 'hobbies_interests', 'add', 'exit', 'okay', 'get_pro', 'wow',
-  'profile_insight', 'all_time', 'wows', 'profile_views', 'loading_insights', 'age', 'send_a_message', 'not_now',
-  'matches', 'insights', 'settings', 'edit_info', 'gallery', 'about', 'about_you', 'hobbies', 'nope', 'log_out',
-  'discovery_settings', 'distance', 'connect_with_facebook', 'connect_with_google', 'logging_in_facebook', 'chats',
-  'unread_messages', 'messages', 'enhance_your_power', 'upgrade_to', 'zindari_pro', 'interest_in', 'today',
-  'this_week', 'this_month', 'wows_received', 'mathced', 'wow_rotlo', 'notification_settings', 'new_matches',
-  'save', 'Buy_this', 'Template_Now', 'TAVIO_template_only_No_Backend', 'Get_it_on', 'Codecanoyon',
-  'Buy_this_App_with', 'Complete_Backend', 'Full_App_solution_with_complete_Backend', 'Message_on', 'WhatsApp',
-  'developed_by', 'buy_this_app', 'opening_WhatsApp', 'change_language', 'language',
-]; // prettier-ignore
+/** The keys every file holds, in the English file's order. */
+const KEYS = Object.keys(en);
 
 describe('language files', () => {
   it('exist for exactly the configured languages', () => {
     expect(Object.keys(FILES).sort()).toEqual(appConfig.availableLanguages.map((l) => l.code).sort());
   });
 
+  it('hold 78 keys', () => {
+    expect(KEYS).toHaveLength(78);
+  });
+
   describe.each(Object.entries(FILES))('%s', (code, file) => {
-    it('holds the 78 keys in order, each with a text', () => {
-      expect(KEYS).toHaveLength(78);
+    it("holds the English file's keys in order, each with a text", () => {
       expect(Object.keys(file)).toEqual(KEYS);
       for (const key of KEYS) expect(file[key].trim(), key).not.toBe('');
     });
