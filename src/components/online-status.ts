@@ -1,6 +1,9 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
-/** "Online" after a green dot, in the colour and size of the text around it. */
+/**
+ * "Online" after a green dot, in the colour and size of the text around it. Someone
+ * offline keeps the badge's place, so the row around it does not move.
+ */
 @Component({
   selector: 'app-online-status',
   template: '<span class="dot"></span>Online',
@@ -19,6 +22,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'online' },
+  host: { class: 'online', '[style.visibility]': "online() ? null : 'hidden'" },
 })
-export class OnlineStatus {}
+export class OnlineStatus {
+  readonly online = input(true);
+}

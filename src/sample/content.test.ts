@@ -12,6 +12,7 @@ import { MatchPage } from '../pages/match/match.page';
 import { MyProfilePage } from '../pages/myprofile/myprofile.page';
 import { ProfilePage } from '../pages/profile/profile.page';
 import { ProfileImgPage } from '../pages/profileimg/profileimg.page';
+import { registerIcons } from '../platform/icons';
 import { provideIonic } from '../platform/ionic';
 import { OWN_PROFILE, PERSON } from './content';
 import { SAMPLE_CONTACTS, SAMPLE_CONVERSATION } from './messaging';
@@ -43,6 +44,9 @@ const JONAS: OwnProfile = {
   gallery: [{ image: 'assets/imgs/jonas-gallery.png' }],
   placeholders: { ...SAMPLE_OWN_PROFILE.placeholders, birthdate: '2 May, 1982' },
 };
+
+// As the app does at start: an unregistered icon would be fetched over the network.
+registerIcons();
 
 // jsdom has no `part` on elements, which Swiper marks its inner parts with.
 Object.defineProperty(HTMLElement.prototype, 'part', {
@@ -95,6 +99,16 @@ describe('a person provided in place of the sample person', () => {
     for (const text of [SAMPLE_PERSON.name, ageLine(SAMPLE_PERSON), `${SAMPLE_PERSON.distance} mt`]) {
       expect(html).not.toContain(text);
     }
+  });
+});
+
+describe('a person who is offline', () => {
+  it.each<[string, Type<unknown>]>([
+    ['home', HomePage],
+    ['profile', ProfilePage],
+  ])('the %s screen keeps the online badge in its place, hidden', async (_, page) => {
+    const html = await render(page, { provide: PERSON, useValue: signal({ ...MARA, online: false }) });
+    expect(html).toMatch(/<app-online-status[^>]*style="visibility: hidden;"/);
   });
 });
 
