@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { SAMPLE_INSIGHTS } from '../src/sample/insights';
 import type { InsightPeriod } from '../src/sample/models';
 import { SAMPLE_OWN_PROFILE } from '../src/sample/own-profile';
+import { SAMPLE_SETTINGS } from '../src/sample/settings';
 import { type Box, box, expect, goBack, openApp, selectTab, shown, signIn, tabBar, test } from './app';
 import { themeColour } from './theme';
 
@@ -351,17 +352,26 @@ test.describe('settings', () => {
     const me = await openMyProfile(page);
     let setting = await open(page, me, settingsColumn(me), 'page-setting');
 
+    const { ageRange, ageText, distanceText } = SAMPLE_SETTINGS;
     const expectStart = async (screen: Locator): Promise<void> => {
       await expect(screen.locator('ion-radio')).toHaveText(['Male', 'Female', 'Both']);
-      await expect(screen.locator('ion-radio.radio-checked')).toHaveText(['Female']);
-      await expect(screen.locator('ion-range.age')).toHaveJSProperty('value', { lower: 33, upper: 60 });
-      await expect(screen.locator('ion-range.age .range-pin')).toHaveText(['33', '60']);
-      await expect(screen.locator('.label-line')).toHaveText(['Age18-25', 'Distance35 km']);
+      await expect(screen.locator('ion-radio.radio-checked')).toHaveJSProperty(
+        'value',
+        SAMPLE_SETTINGS.showMe,
+      );
+      await expect(screen.locator('ion-range.age')).toHaveJSProperty('value', ageRange);
+      await expect(screen.locator('ion-range.age .range-pin')).toHaveText(
+        [ageRange.lower, ageRange.upper].map(String),
+      );
+      await expect(screen.locator('.label-line')).toHaveText([`Age${ageText}`, `Distance${distanceText}`]);
       await expect(screen.locator('.label-line .value').first()).toHaveCSS('color', RED);
       await expect(screen.locator('ion-range.distance .range-pin')).toHaveCount(0);
       await expect(screen.locator('ion-toggle')).toHaveText(['New Matches', 'Messages']);
-      await expect(screen.locator('ion-toggle').nth(0)).toHaveJSProperty('checked', true);
-      await expect(screen.locator('ion-toggle').nth(1)).toHaveJSProperty('checked', false);
+      await expect(screen.locator('ion-toggle').nth(0)).toHaveJSProperty(
+        'checked',
+        SAMPLE_SETTINGS.newMatches,
+      );
+      await expect(screen.locator('ion-toggle').nth(1)).toHaveJSProperty('checked', SAMPLE_SETTINGS.messages);
     };
     await expectStart(setting);
     await expect(setting.locator('ion-toolbar .bar-text')).toHaveText('Log Out');
@@ -377,13 +387,19 @@ test.describe('settings', () => {
     const lowerKnob = setting.locator('ion-range.age .range-knob-handle').first();
     await lowerKnob.focus();
     for (let step = 0; step < 7; step++) await lowerKnob.press('ArrowRight');
-    await expect(setting.locator('ion-range.age')).toHaveJSProperty('value', { lower: 40, upper: 60 });
-    await expect(setting.locator('ion-range.age .range-pin')).toHaveText(['40', '60']);
-    await expect(setting.locator('.label-line').first()).toHaveText('Age18-25');
+    const moved = { ...ageRange, lower: ageRange.lower + 7 };
+    await expect(setting.locator('ion-range.age')).toHaveJSProperty('value', moved);
+    await expect(setting.locator('ion-range.age .range-pin')).toHaveText(
+      [moved.lower, moved.upper].map(String),
+    );
+    await expect(setting.locator('.label-line').first()).toHaveText(`Age${ageText}`);
     await setting.locator('ion-toggle').nth(1).click();
-    await expect(setting.locator('ion-toggle').nth(1)).toHaveJSProperty('checked', true);
+    await expect(setting.locator('ion-toggle').nth(1)).toHaveJSProperty('checked', !SAMPLE_SETTINGS.messages);
     await setting.locator('ion-toggle').nth(0).click();
-    await expect(setting.locator('ion-toggle').nth(0)).toHaveJSProperty('checked', false);
+    await expect(setting.locator('ion-toggle').nth(0)).toHaveJSProperty(
+      'checked',
+      !SAMPLE_SETTINGS.newMatches,
+    );
 
     await goBack(page, 'page-setting');
     setting = await open(page, me, settingsColumn(me), 'page-setting');
@@ -526,7 +542,7 @@ test.describe('both directions', () => {
 
       const setting = await open(page, me, settingsColumn(me), 'page-setting');
       const ageLine = setting.locator('.label-line').first();
-      await expect(ageLine.locator('.value')).toHaveText('18-25');
+      await expect(ageLine.locator('.value')).toHaveText(SAMPLE_SETTINGS.ageText);
       expect(
         before(dir, await box(ageLine.locator('span').first()), await box(ageLine.locator('.value'))),
       ).toBe(true);

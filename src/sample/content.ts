@@ -7,6 +7,7 @@ import type {
   Benefit,
   ChatMessage,
   Contact,
+  DiscoverySettings,
   EditFormChoices,
   Insights,
   OwnProfile,
@@ -16,6 +17,7 @@ import type {
 import { SAMPLE_OWN_PROFILE } from './own-profile';
 import { SAMPLE_PERSON } from './person';
 import { SAMPLE_BENEFITS, SAMPLE_PLANS } from './pro';
+import { SAMPLE_SETTINGS } from './settings';
 
 /**
  * What the screens show, one token per kind of content. Each holds a signal, so a
@@ -51,5 +53,7 @@ export const PRO_BENEFITS = content<readonly Benefit[]>('pro benefits', SAMPLE_B
 export const PRO_PLANS = content<readonly ProPlan[]>('pro plans', SAMPLE_PLANS);
 
 export const INSIGHTS = content<Insights>('insights', SAMPLE_INSIGHTS);
+
+export const DISCOVERY_SETTINGS = content<DiscoverySettings>('discovery settings', SAMPLE_SETTINGS);
 
 export const EDIT_FORM_CHOICES = content<EditFormChoices>('edit form choices', SAMPLE_EDIT_CHOICES);

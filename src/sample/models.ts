@@ -117,6 +117,25 @@ export interface Insights {
   readonly weeklyChange: InsightFigures;
 }
 
+/** The two knobs of a range. */
+export interface RangeKnobs {
+  readonly lower: number;
+  readonly upper: number;
+}
+
+/** Where the discovery and notification settings start. */
+export interface DiscoverySettings {
+  /** The "Show me" choice. */
+  readonly showMe: 'male' | 'female' | 'both';
+  readonly ageRange: RangeKnobs;
+  /** Shown beside "Age" as written; it does not follow the knobs. */
+  readonly ageText: string;
+  /** Shown beside "Distance" as written. */
+  readonly distanceText: string;
+  readonly newMatches: boolean;
+  readonly messages: boolean;
+}
+
 /** An option of a select: the text shown and the value the bound field takes. */
 export interface SelectChoice {
   readonly text: string;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -16,14 +16,11 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-/** The two knobs of the age range. */
-interface AgeRange {
-  readonly lower: number;
-  readonly upper: number;
-}
+import { DISCOVERY_SETTINGS } from '../../sample/content';
+import type { RangeKnobs } from '../../sample/models';
 
 /**
- * Discovery and notification settings, as sample content: the controls work while the
+ * Discovery and notification settings: the controls work while the
  * page lives, and nothing is saved or read anywhere else.
  */
 @Component({
@@ -48,7 +45,8 @@ interface AgeRange {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingPage {
-  protected readonly ageRange = signal<AgeRange>({ lower: 33, upper: 60 });
+  protected readonly start = inject(DISCOVERY_SETTINGS)();
+  protected readonly ageRange = signal<RangeKnobs>(this.start.ageRange);
   /** Unset, so the knob starts where the control puts it. */
   protected readonly distance = signal<number | undefined>(undefined);
 
