@@ -128,7 +128,8 @@ describe('an own profile provided in place of the sample one', () => {
 });
 
 describe('the sample content', () => {
-  // The design quotes these letter for letter, slips included; the screens' tests read them from here.
+  // Written letter for letter as the design has them, slips included. The screens' tests read
+  // the data, so a well-meant correction is caught here.
   it.each<[string, unknown, unknown]>([
     ['the person', [SAMPLE_PERSON.name, ageLine(SAMPLE_PERSON)], ['Nelia Harwick', '26, Female']],
     ['the own profile', [SAMPLE_OWN_PROFILE.name, ageLine(SAMPLE_OWN_PROFILE)], ['Ted Brace', '27, Male']],
