@@ -1,6 +1,7 @@
 // Writes docs/screenshots/<screen>.<lang>.png for every screen in English and Arabic,
 // plus one contact sheet per language. Builds the test builds first unless
-// --no-build is given; starts the app builds and the stand-in service itself.
+// --no-build is given; `--out DIR` writes elsewhere; starts the app builds and the
+// stand-in service itself.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 
@@ -12,7 +13,8 @@ import { SCREENS, show } from '../e2e/screens';
 import { chromiumPath } from './chromium-path';
 import { serveStatic } from './serve-static';
 
-const OUT = 'docs/screenshots';
+const outAt = process.argv.indexOf('--out');
+const OUT = outAt > 0 ? process.argv[outAt + 1] : 'docs/screenshots';
 const LANGUAGES = ['en', 'ar'];
 const SCALE = 1;
 
