@@ -6,9 +6,11 @@ import { themeColour } from './theme';
 import { SAMPLE_CONTACTS, SAMPLE_CONVERSATION } from '../src/sample/messaging';
 import { SAMPLE_PERSON } from '../src/sample/person';
 
-const RED = themeColour('--app-accent').rgb;
+const RED_TEXT = themeColour('--app-accent-ink').rgb;
+const RED_FILL = themeColour('--app-accent-strong').rgb;
 const INK = themeColour('--app-ink').rgb;
-const WHITE = themeColour('--app-panel').rgb;
+const ON_FILL = themeColour('--app-on-fill').rgb;
+const RAISED = themeColour('--app-raised').rgb;
 const GREEN = themeColour('--app-online').rgb;
 
 /** The rows in display order, each as the list should show it. */
@@ -77,7 +79,7 @@ async function expectRows(list: Locator): Promise<void> {
     await expect(item.locator('.name')).toHaveText(row.name);
     await expect(item.locator('.message')).toHaveText(row.message);
     await expect(item.locator('img')).toHaveAttribute('src', row.picture);
-    await expect(item.locator('.name')).toHaveCSS('color', row.unread ? RED : INK);
+    await expect(item.locator('.name')).toHaveCSS('color', row.unread ? RED_TEXT : INK);
     const y = (await box(item)).y;
     expect(y, `${row.name} sits in its section`).toBeGreaterThan(
       row.unread ? unreadHeading.y : messagesHeading.y,
@@ -87,8 +89,8 @@ async function expectRows(list: Locator): Promise<void> {
       await expect(item.locator('.dot')).toBeVisible();
       await expect(item.locator('.dot')).toHaveCSS('background-color', GREEN);
       await expect(item.locator('.count')).toHaveText(row.count);
-      await expect(item.locator('.count')).toHaveCSS('color', WHITE);
-      await expect(item.locator('.count')).toHaveCSS('background-color', RED);
+      await expect(item.locator('.count')).toHaveCSS('color', ON_FILL);
+      await expect(item.locator('.count')).toHaveCSS('background-color', RED_FILL);
     } else {
       await expect(item.locator('.dot, .count')).toHaveCount(0);
     }
@@ -109,7 +111,11 @@ async function expectConversation(chat: Locator): Promise<void> {
     })),
   );
   expect(shownTexts).toEqual(
-    BUBBLES.map(({ kind, text, time }) => ({ text, time, background: kind === 'received' ? RED : WHITE })),
+    BUBBLES.map(({ kind, text, time }) => ({
+      text,
+      time,
+      background: kind === 'received' ? RED_FILL : RAISED,
+    })),
   );
 }
 

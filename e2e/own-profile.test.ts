@@ -8,6 +8,8 @@ import { type Box, box, expect, goBack, openApp, selectTab, shown, signIn, tabBa
 import { themeColour } from './theme';
 
 const RED = themeColour('--app-accent').rgb;
+const RED_TEXT = themeColour('--app-accent-ink').rgb;
+const RED_FILL = themeColour('--app-accent-strong').rgb;
 const STORED_KEY = 'zindari_default_lang';
 const MAKER_SITE = 'http://127.0.0.1:8787/site/';
 const NAMES = [
@@ -323,7 +325,7 @@ test.describe('insight', () => {
       await insight.locator('ion-segment-button', { hasText: period.button }).click();
       await expect(checked).toHaveText(period.button);
       await expect(checked).toHaveJSProperty('value', period.value);
-      await expect(checked).toHaveCSS('color', RED);
+      await expect(checked).toHaveCSS('color', RED_TEXT);
       await expect(checked).toHaveCSS('font-weight', '700');
       await expect(insight.locator('ion-segment-button:not(.segment-button-checked)').first()).toHaveCSS(
         'font-weight',
@@ -364,7 +366,7 @@ test.describe('settings', () => {
         [ageRange.lower, ageRange.upper].map(String),
       );
       await expect(screen.locator('.label-line')).toHaveText([`Age${ageText}`, `Distance${distanceText}`]);
-      await expect(screen.locator('.label-line .value').first()).toHaveCSS('color', RED);
+      await expect(screen.locator('.label-line .value').first()).toHaveCSS('color', RED_TEXT);
       await expect(screen.locator('ion-range.distance .range-pin')).toHaveCount(0);
       await expect(screen.locator('ion-toggle')).toHaveText(['New Matches', 'Messages']);
       await expect(screen.locator('ion-toggle').nth(0)).toHaveJSProperty(
@@ -375,14 +377,17 @@ test.describe('settings', () => {
     };
     await expectStart(setting);
     await expect(setting.locator('ion-toolbar .bar-text')).toHaveText('Log Out');
-    await expect(setting.locator('ion-toolbar .bar-text')).toHaveCSS('color', RED);
+    await expect(setting.locator('ion-toolbar .bar-text')).toHaveCSS('color', RED_TEXT);
     await setting.locator('ion-toolbar .bar-text').click();
     await expect(setting).toBeVisible();
 
     await setting.locator('ion-radio', { hasText: 'Both' }).click();
     await expect(setting.locator('ion-radio.radio-checked')).toHaveText(['Both']);
-    await expect(setting.locator('ion-radio', { hasText: 'Both' })).toHaveCSS('background-color', RED);
-    await expect(setting.locator('ion-radio', { hasText: 'Female' })).not.toHaveCSS('background-color', RED);
+    await expect(setting.locator('ion-radio', { hasText: 'Both' })).toHaveCSS('background-color', RED_FILL);
+    await expect(setting.locator('ion-radio', { hasText: 'Female' })).not.toHaveCSS(
+      'background-color',
+      RED_FILL,
+    );
 
     const lowerKnob = setting.locator('ion-range.age .range-knob-handle').first();
     await lowerKnob.focus();

@@ -15,7 +15,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       width: 60px;
       height: 60px;
       border-radius: 50%;
-      background: var(--app-panel);
+      background: var(--app-raised);
       box-shadow: var(--app-shadow);
     }
 
