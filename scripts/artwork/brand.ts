@@ -55,6 +55,10 @@ export const logoWhite = () => wordMark(600, 170, colour.white, colour.white, ''
 export const logoInk = () =>
   wordMark(330, 96, 'url(#markRed)', colour.ink, linear('markRed', brandStops, 0, 0, 1, 1));
 
+/** The bars' logo for the dark theme: the same red mark beside a light name. */
+export const logoInkOnDark = () =>
+  wordMark(330, 96, 'url(#markRed)', colour.darkInk, linear('markRed', brandStops, 0, 0, 1, 1));
+
 /** The app icon: the white mark on the brand gradient, full bleed for the OS to mask. */
 export function appIcon(size: number, corner = 0): string {
   const heartW = 300;

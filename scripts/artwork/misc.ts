@@ -2,11 +2,21 @@ import { colour } from './palette';
 import { seeded } from './random';
 import { blur, doc, heart, linear, radial, sparkle, star } from './svg';
 
+/** The wallpaper's paper and its two doodle inks. */
+interface Paper {
+  base: string;
+  ink: string;
+  soft: string;
+}
+
+export const creamPaper: Paper = { base: '#fff8f4', ink: '#f5d9d2', soft: '#f9e6e0' };
+/** The same doodles on the dark theme's page, just as faint. */
+export const nightPaper: Paper = { base: colour.darkPage, ink: '#33262a', soft: '#271d21' };
+
 /** The conversation wallpaper: cream paper with faint doodles, quiet enough for any bubble. */
-export function chatBackground(w = 1170, h = 2200): string {
+export function chatBackground(w = 1170, h = 2200, paper: Paper = creamPaper): string {
   const rand = seeded(7);
-  const ink = '#f5d9d2';
-  const soft = '#f9e6e0';
+  const { ink, soft } = paper;
   const cell = 150;
   let doodles = '';
   for (let row = 0; row * cell < h + cell; row++) {
@@ -29,20 +39,24 @@ export function chatBackground(w = 1170, h = 2200): string {
         doodles += `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="12" fill="none" stroke="${soft}" stroke-width="4"/>`;
     }
   }
-  return doc(w, h, `<rect width="${w}" height="${h}" fill="#fff8f4"/>${doodles}`);
+  return doc(w, h, `<rect width="${w}" height="${h}" fill="${paper.base}"/>${doodles}`);
 }
 
-/** The maker's mark: a folded-ribbon monogram and an invented studio name, in neutral grey. */
-export function makerLogo(w = 420, h = 120): string {
-  const grey = '#3a3a42';
+/**
+ * The maker's mark: a folded-ribbon monogram and an invented studio name, in neutral
+ * grey; `onDark` turns the greys light for the dark theme's page.
+ */
+export function makerLogo(w = 420, h = 120, onDark = false): string {
+  const grey = onDark ? '#d8d4d7' : '#3a3a42';
+  const cut = onDark ? colour.darkPage : '#fff';
   const mono =
     `<rect x="6" y="12" width="96" height="96" rx="28" fill="${grey}"/>` +
-    `<circle cx="48" cy="58" r="22" fill="none" stroke="#fff" stroke-width="10"/>` +
-    `<path d="M60 70L76 88" stroke="#fff" stroke-width="10" stroke-linecap="round"/>` +
+    `<circle cx="48" cy="58" r="22" fill="none" stroke="${cut}" stroke-width="10"/>` +
+    `<path d="M60 70L76 88" stroke="${cut}" stroke-width="10" stroke-linecap="round"/>` +
     `<path d="M80 34V82" stroke="#ff5a4e" stroke-width="9" stroke-linecap="round"/>`;
   const name =
     `<text x="124" y="74" font-family="Poppins" font-weight="700" font-size="50" letter-spacing="-1" fill="${grey}">qelvik</text>` +
-    `<text x="126" y="104" font-family="Poppins" font-weight="500" font-size="21" letter-spacing="6" fill="#7a7a84">STUDIO</text>`;
+    `<text x="126" y="104" font-family="Poppins" font-weight="500" font-size="21" letter-spacing="6" fill="${onDark ? colour.darkLabel : '#7a7a84'}">STUDIO</text>`;
   return doc(w, h, mono + name);
 }
 

@@ -22,6 +22,12 @@ export const colour = {
   steel: '#626a80',
   grey: '#3b3b44',
   white: '#ffffff',
+  // The app's dark theme: its page, panels, lines and ink, for the pictures that sit on them.
+  darkPage: '#141215',
+  darkPanel: '#1f1c20',
+  darkLine: '#38333a',
+  darkLabel: '#a69fa5',
+  darkInk: '#f4f1f3',
 } as const;
 
 /** The red-to-coral ramp every icon and the brand mark share. */

@@ -1,8 +1,8 @@
-import { weeklyViews, wowsByAge } from './charts';
-import { appIcon, logoInk, logoWhite, splash } from './brand';
+import { darkCard, weeklyViews, wowsByAge } from './charts';
+import { appIcon, logoInk, logoInkOnDark, logoWhite, splash } from './brand';
 import * as icon from './icons';
 import type { Encoding } from './render';
-import { chatBackground, chatMark, makerLogo, marketMark, newsletterHeader } from './misc';
+import { chatBackground, chatMark, makerLogo, marketMark, newsletterHeader, nightPaper } from './misc';
 import { neliaCard, neliaPortrait, proBanner, tedPortrait } from './scenes';
 
 export interface Picture {
@@ -20,6 +20,8 @@ const ORIGINAL = 'original vector drawing';
 const LETTERS = 'original vector drawing; lettering set in Poppins';
 
 const imgs = (name: string) => `src/assets/imgs/${name}`;
+/** The dark theme's variant of a picture with a light ground: the same name with ".dark". */
+const dark = (name: string) => imgs(name.replace(/\.png$/, '.dark.png'));
 const dash = (name: string) => `services/dashboard/public/${name}`;
 const exact: Encoding = { palette: false };
 
@@ -32,6 +34,7 @@ export const pictures: Picture[] = [
 
   // Brand
   { file: imgs('logo_blk.png'), svg: logoInk, encoding: { colours: 128, dither: 0 }, madeOf: LETTERS },
+  { file: dark('logo_blk.png'), svg: logoInkOnDark, encoding: { colours: 128, dither: 0 }, madeOf: LETTERS },
   {
     file: imgs('logo.png'),
     svg: () => appIcon(512),
@@ -60,6 +63,18 @@ export const pictures: Picture[] = [
   // Statistics
   { file: imgs('graph-1.png'), svg: weeklyViews, encoding: { colours: 128, dither: 0.5 }, madeOf: LETTERS },
   { file: imgs('graph-2.png'), svg: wowsByAge, encoding: { colours: 128, dither: 0 }, madeOf: LETTERS },
+  {
+    file: dark('graph-1.png'),
+    svg: () => weeklyViews(darkCard),
+    encoding: { colours: 128, dither: 0.5 },
+    madeOf: LETTERS,
+  },
+  {
+    file: dark('graph-2.png'),
+    svg: () => wowsByAge(darkCard),
+    encoding: { colours: 128, dither: 0 },
+    madeOf: LETTERS,
+  },
 
   // Backdrops
   { file: imgs('banner-img.png'), svg: () => proBanner(), madeOf: PEEPS },
@@ -70,8 +85,20 @@ export const pictures: Picture[] = [
     madeOf: ORIGINAL,
   },
   {
+    file: dark('Chat_ bg.png'),
+    svg: () => chatBackground(1170, 2200, nightPaper),
+    encoding: { colours: 16, dither: 0 },
+    madeOf: ORIGINAL,
+  },
+  {
     file: imgs('QK_black_logo.png'),
     svg: () => makerLogo(),
+    encoding: { colours: 64, dither: 0 },
+    madeOf: LETTERS,
+  },
+  {
+    file: dark('QK_black_logo.png'),
+    svg: () => makerLogo(420, 120, true),
     encoding: { colours: 64, dither: 0 },
     madeOf: LETTERS,
   },
