@@ -1,5 +1,6 @@
 // Writes docs/screenshots/<screen>.<lang>.png for every screen in English and Arabic,
-// plus one contact sheet per language. Builds the test builds first unless
+// the same with the phone set to dark as <screen>.<lang>.dark.png, and one contact
+// sheet per language and theme. Builds the test builds first unless
 // --no-build is given; `--out DIR` writes elsewhere; starts the app builds and the
 // stand-in service itself.
 import { spawnSync } from 'node:child_process';
@@ -16,6 +17,10 @@ import { serveStatic } from './serve-static';
 const outAt = process.argv.indexOf('--out');
 const OUT = outAt > 0 ? process.argv[outAt + 1] : 'docs/screenshots';
 const LANGUAGES = ['en', 'ar'];
+/** Each language under each theme setting of the phone; dark files' names end in ".dark". */
+const RUNS = (['light', 'dark'] as const).flatMap((colorScheme) =>
+  LANGUAGES.map((lang) => ({ lang, colorScheme, suffix: colorScheme === 'dark' ? '.dark' : '' })),
+);
 const SCALE = 1;
 
 if (!process.argv.includes('--no-build')) {
@@ -33,17 +38,18 @@ const dashboard = await startDashboard({ port: PORTS.dashboard, dataDir: 'test-r
 mkdirSync(OUT, { recursive: true });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
-  for (const lang of LANGUAGES) {
+  for (const { lang, colorScheme, suffix } of RUNS) {
     const shots: { name: string; file: string }[] = [];
     for (const screen of SCREENS) {
       const context = await browser.newContext({
         ...devices['Pixel 7'],
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: SCALE,
+        colorScheme,
       });
       const page = await context.newPage();
       await show(page, screen, lang);
-      const file = `${OUT}/${screen.name}.${lang}.png`;
+      const file = `${OUT}/${screen.name}.${lang}${suffix}.png`;
       await sharp(await page.screenshot())
         .png({ palette: true, quality: 90, compressionLevel: 9 })
         .toFile(file);
@@ -51,7 +57,7 @@ try {
       console.log(file);
       await context.close();
     }
-    await contactSheet(shots, `${OUT}/sheet.${lang}.png`);
+    await contactSheet(shots, `${OUT}/sheet.${lang}${suffix}.png`, colorScheme === 'dark');
   }
 } finally {
   await browser.close();
@@ -59,8 +65,12 @@ try {
   for (const server of servers) server.close();
 }
 
-/** All screens of one language on one picture, six to a row, each named. */
-async function contactSheet(shots: { name: string; file: string }[], file: string): Promise<void> {
+/** All screens of one language on one picture, six to a row, each named; a dark sheet for the dark set. */
+async function contactSheet(
+  shots: { name: string; file: string }[],
+  file: string,
+  dark = false,
+): Promise<void> {
   const width = 390;
   const height = 844;
   const label = 40;
@@ -72,7 +82,7 @@ async function contactSheet(shots: { name: string; file: string }[], file: strin
       const picture = await sharp(shot.file).resize(width, height).png().toBuffer();
       const caption = Buffer.from(
         `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${label}">` +
-          `<text x="${width / 2}" y="28" font-family="sans-serif" font-size="22" text-anchor="middle" fill="#333">${shot.name}</text></svg>`,
+          `<text x="${width / 2}" y="28" font-family="sans-serif" font-size="22" text-anchor="middle" fill="${dark ? '#d8d4d7' : '#333'}">${shot.name}</text></svg>`,
       );
       const left = gap + (index % columns) * (width + gap);
       const top = gap + Math.floor(index / columns) * (height + label + gap);
@@ -87,7 +97,7 @@ async function contactSheet(shots: { name: string; file: string }[], file: strin
       width: gap + columns * (width + gap),
       height: gap + rows * (height + label + gap),
       channels: 3,
-      background: '#f4f4f6',
+      background: dark ? '#0c0b0d' : '#f4f4f6',
     },
   })
     .composite(tiles.flat())
