@@ -13,8 +13,12 @@ function serious(violations: Result[]) {
     }));
 }
 
-for (const lang of ['en', 'ar']) {
-  test.describe(`accessibility (${lang})`, () => {
+// Every screen in both directions, with the phone set to light and to dark.
+const RUNS = (['light', 'dark'] as const).flatMap((scheme) => ['en', 'ar'].map((lang) => ({ lang, scheme })));
+
+for (const { lang, scheme } of RUNS) {
+  test.describe(`accessibility (${lang}${scheme === 'dark' ? ', dark' : ''})`, () => {
+    test.use({ colorScheme: scheme });
     for (const screen of SCREENS) {
       test(`${screen.name} has no serious or critical violation`, async ({ page }) => {
         await show(page, screen, lang);
