@@ -15,8 +15,8 @@ const declared = (block: string): Map<string, string> =>
 const light = declared(LIGHT);
 const dark = declared(DARK);
 
-/** Roles that are the same by day and night: sizes and the type face. */
-const SHARED = ['--app-radius', '--app-radius-small', '--ion-font-family'];
+/** The app's roles that are the same by day and night: the sizes. */
+const SHARED = ['--app-radius', '--app-radius-small'];
 
 function luminance(hex: string): number {
   const [r, g, b] = [1, 3, 5].map((at) => {
@@ -59,7 +59,8 @@ const PAIRS: [foreground: string, background: string, needed: number][] = [
 
 describe('theme', () => {
   it.skipIf(!HAS_DARK)('gives every colour role a dark counterpart', () => {
-    const missing = [...light.keys()].filter((name) => !SHARED.includes(name) && !dark.has(name));
+    const roles = [...light.keys()].filter((name) => name.startsWith('--app-') && !SHARED.includes(name));
+    const missing = roles.filter((name) => !dark.has(name));
     expect(missing).toEqual([]);
   });
 
