@@ -31,6 +31,7 @@ const LANGUAGES = [
     title: 'Chats',
     headings: ['2 Unread Messages', 'Messages'],
     placeholder: 'Type your message',
+    icons: { search: 'Search', more: 'More options', emoji: 'Emoji', send: 'Send' },
   },
   {
     lang: 'ar',
@@ -38,6 +39,7 @@ const LANGUAGES = [
     title: 'المحادثات',
     headings: ['2 رسائل غير مقروءة', 'الرسائل'],
     placeholder: 'اكتب رسالتك',
+    icons: { search: 'بحث', more: 'خيارات إضافية', emoji: 'الرموز التعبيرية', send: 'إرسال' },
   },
 ] as const;
 
@@ -174,7 +176,7 @@ test.describe('contact list and chat', () => {
       await expect(list.locator('h2')).toHaveText([...language.headings]);
       await expectRows(list);
 
-      const search = list.getByRole('img', { name: 'Search' });
+      const search = list.getByRole('img', { name: language.icons.search, exact: true });
       expect(before(await box(list.locator('ion-title')), await box(search))).toBe(true);
       for (const [index, row] of ROWS.entries()) {
         const item = list.locator('li').nth(index);
@@ -208,7 +210,7 @@ test.describe('contact list and chat', () => {
           chat.locator('ion-back-button'),
           chat.locator('ion-title img'),
           chat.locator('ion-title .name'),
-          chat.getByRole('img', { name: 'More' }),
+          chat.getByRole('img', { name: language.icons.more, exact: true }),
         ].map(box),
       );
       expect(before(back, portrait) && before(portrait, name) && before(name, more), 'bar order').toBe(true);
@@ -223,9 +225,9 @@ test.describe('contact list and chat', () => {
       }
       const [emoji, input, send] = await Promise.all(
         [
-          chat.getByRole('img', { name: 'Emoji' }),
+          chat.getByRole('img', { name: language.icons.emoji, exact: true }),
           chat.locator('ion-input'),
-          chat.getByRole('img', { name: 'Send' }),
+          chat.getByRole('img', { name: language.icons.send, exact: true }),
         ].map(box),
       );
       expect(before(emoji, input) && before(input, send), 'message bar order').toBe(true);

@@ -80,7 +80,8 @@ test.describe('subscribe popup', () => {
       await expect(emailField(page)).toHaveAttribute('placeholder', 'Enter your email address');
 
       // The close control sits at the end edge: right in English, left in Arabic.
-      const close = await popup(page).getByRole('button', { name: 'Close' }).boundingBox();
+      const closeName = lang === 'ar' ? 'إغلاق' : 'Close';
+      const close = await popup(page).getByRole('button', { name: closeName, exact: true }).boundingBox();
       const card = await popup(page).locator('.card').boundingBox();
       expect(close && card && close.x + close.width / 2 > card.x + card.width / 2).toBe(lang === 'en');
 
@@ -231,7 +232,7 @@ async function openAlert(page: Page, lang?: string): Promise<void> {
   await openApp(page, { lang, demo: true });
   await expect(shown(page, 'page-managelanguage')).toBeVisible();
   await page.clock.fastForward(15_000);
-  await popup(page).getByRole('button', { name: 'Close' }).click();
+  await popup(page).locator('ion-button.close').click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await goBack(page, 'page-managelanguage');
   await signIn(page);
@@ -383,7 +384,7 @@ test.describe('buy-app alert', () => {
     await expect(panels.nth(1).locator('button')).toHaveText(squeeze(`${ar['Message_on']}${ar['WhatsApp']}`));
 
     // Right to left: the close icon at the bar's left end, and "Codecanoyon" after (left of) the Arabic words.
-    const close = await alert(page).getByRole('button', { name: 'Close' }).boundingBox();
+    const close = await alert(page).getByRole('button', { name: ar['close']!, exact: true }).boundingBox();
     expect(close!.x).toBeLessThan(100);
     const label = alert(page).locator('.marketplace .label');
     const words = await label.locator('span').boundingBox();

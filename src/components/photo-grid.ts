@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import type { ImageTile } from '../sample/models';
 
@@ -11,14 +12,20 @@ import type { ImageTile } from '../sample/models';
   selector: 'app-photo-grid',
   templateUrl: './photo-grid.html',
   styleUrl: './photo-grid.scss',
-  imports: [IonIcon],
+  imports: [IonIcon, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'gallery' },
 })
 export class PhotoGrid {
   readonly photos = input.required<readonly ImageTile[]>();
-  /** The short description of the picture at a place counted from 1. */
-  readonly describe = input.required<(place: number) => string>();
+  /** Whose pictures these are, named after each picture's number; none for the user's own. */
+  readonly owner = input<string>();
   readonly withAddTile = input(false);
   readonly open = output<number>();
+
+  /** A picture's name: the translated word for a photo, its place counted from 1, its owner. */
+  protected describe(word: string, place: number): string {
+    const owner = this.owner();
+    return owner ? `${word} ${place}, ${owner}` : `${word} ${place}`;
+  }
 }

@@ -10,6 +10,7 @@ import {
   signal,
 } from '@angular/core';
 import { IonIcon, IonNav, IonTabBar, IonTabButton } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import type { IconName } from './icons';
 
@@ -17,7 +18,7 @@ export interface StackTab {
   /** The first page of the tab's stack. */
   readonly root: Type<unknown>;
   readonly icon: IconName;
-  /** The tab's accessible name; the bar shows icons only. */
+  /** The translation key of the tab's accessible name; the bar shows icons only. */
   readonly label: string;
 }
 
@@ -30,7 +31,7 @@ export interface StackTab {
   selector: 'app-stack-tabs',
   templateUrl: './stack-tabs.html',
   styleUrl: './stack-tabs.scss',
-  imports: [IonNav, IonTabBar, IonTabButton, IonIcon],
+  imports: [IonNav, IonTabBar, IonTabButton, IonIcon, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StackTabs {

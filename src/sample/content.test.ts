@@ -89,7 +89,7 @@ describe('a person provided in place of the sample person', () => {
       ProfilePage,
       [MARA.name, ageLine(MARA), `${MARA.distance} mt away`, MARA.portrait, MARA.gallery[0].image],
     ],
-    ['picture viewer', ProfileImgPage, [MARA.name, MARA.slides[0].image, `Picture 1 of ${MARA.name}`]],
+    ['picture viewer', ProfileImgPage, [MARA.name, MARA.slides[0].image, `1, ${MARA.name}`]],
     ['match', MatchPage, [MARA.name, ageLine(MARA), MARA.portrait]],
     ['chat', ChatPage, [MARA.name, MARA.portrait]],
     ['contact list', ContactListPage, [MARA.name, MARA.portrait]],

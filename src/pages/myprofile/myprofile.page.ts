@@ -55,7 +55,6 @@ export class MyProfilePage {
   private readonly modalCtrl = inject(ModalPresenter);
   protected readonly section = signal<ProfileSection>('gallery');
   protected readonly me = inject(OWN_PROFILE);
-  protected readonly describePhoto = (place: number): string => `Photo ${place}`;
   private readonly addresses = inject(OUTSIDE_ADDRESSES);
 
   protected manageLanguage(): void {

@@ -51,7 +51,6 @@ export class ProfilePage {
   /** The section under the segmented control; only the control writes it. */
   protected readonly section = signal<ProfileSection>('gallery');
   protected readonly person = inject(PERSON);
-  protected readonly describePicture = (place: number): string => `Picture ${place} of ${this.person().name}`;
 
   protected zindaripro(): void {
     void this.navCtrl.push(pages.ZindariProPage);

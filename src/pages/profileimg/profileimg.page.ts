@@ -8,6 +8,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { Slideshow } from '../../components/slideshow';
 import { PERSON } from '../../sample/content';
@@ -20,7 +21,17 @@ import { PERSON } from '../../sample/content';
   selector: 'page-profileimg',
   templateUrl: './profileimg.page.html',
   styleUrl: './profileimg.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, Slideshow],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    TranslatePipe,
+    Slideshow,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileImgPage {

@@ -17,6 +17,7 @@ import {
   LoadingController,
   ToastController,
 } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { timeout } from 'rxjs';
 
 import { EMAIL_MAX_LENGTH, EMAIL_PATTERN } from '../../app/email-rule';
@@ -40,7 +41,7 @@ const SUBSCRIBE_TIMEOUT_MS = 15000;
   selector: 'page-qk_popup',
   templateUrl: './qk_popup.page.html',
   styleUrl: './qk_popup.page.scss',
-  imports: [IonContent, IonButton, IonIcon, IonList, IonItem, IonInput, ReactiveFormsModule],
+  imports: [IonContent, IonButton, IonIcon, IonList, IonItem, IonInput, ReactiveFormsModule, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QkPopupPage implements OnInit {

@@ -23,9 +23,9 @@ export class TabsPage implements ViewDidEnter {
   protected readonly discoveryTab = 1;
 
   protected readonly tabs: readonly StackTab[] = [
-    { root: this.tab1Root, icon: 'md-person', label: 'Profile' },
-    { root: this.tab2Root, icon: 'md-heart', label: 'Discover' },
-    { root: this.tab3Root, icon: 'md-text', label: 'Chats' },
+    { root: this.tab1Root, icon: 'md-person', label: 'tab_profile' },
+    { root: this.tab2Root, icon: 'md-heart', label: 'tab_discover' },
+    { root: this.tab3Root, icon: 'md-text', label: 'tab_chats' },
   ];
 
   ionViewDidEnter(): void {
