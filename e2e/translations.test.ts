@@ -2,11 +2,13 @@ import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, selectTab, shown, signIn, test } from './app';
+import { expect, goBack, openApp, selectTab, settle, shown, signIn, test } from './app';
 import { SAMPLE_PERSON } from '../src/sample/person';
 
 const CODES = ['en', 'ar', 'fr', 'es', 'id', 'pt', 'tr', 'it', 'sw'] as const;
 type Code = (typeof CODES)[number];
+
+const WIDTHS = [360, 390] as const;
 
 const FILES = Object.fromEntries(
   CODES.map((code) => [code, JSON.parse(readFileSync(`src/assets/i18n/${code}.json`, 'utf8'))]),
@@ -90,6 +92,196 @@ test.describe('faces', () => {
       await expect(shown(page, 'page-myprofile')).toBeVisible();
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       expect([...fetched].sort()).toEqual(parts);
+    });
+  }
+});
+
+/** Where a translated text does not show whole, as found in the page. */
+interface Cut {
+  readonly text: string;
+  readonly how: string;
+}
+
+/**
+ * Every translated text on view that is cut: shortened with an ellipsis, clipped by a box
+ * that hides what overflows, or sticking out of the block that holds it. Texts are
+ * recognised by being a value of the language file; sample texts are not checked.
+ */
+function findCuts(texts: readonly string[]): Cut[] {
+  const known = new Set(texts);
+  const squeeze = (text: string): string => text.replace(/\s+/g, ' ').trim();
+  // The flat tree: a slotted node's box is drawn by its slot inside the host's shadow root.
+  const parentOf = (node: Node): Element | null =>
+    (node as Element | Text).assignedSlot ??
+    node.parentElement ??
+    (node.parentNode instanceof ShadowRoot ? node.parentNode.host : null);
+  const describe = (element: Element): string =>
+    element.localName + (element.classList.length ? `.${[...element.classList].join('.')}` : '');
+  const cuts: Cut[] = [];
+  const report = (text: string, how: string): void => {
+    if (!cuts.some((cut) => cut.text === text)) cuts.push({ text, how });
+  };
+
+  const checkBox = (text: string, box: DOMRect, from: Element): void => {
+    // A line's glyph box can be taller than its line height: only a cut into its middle counts.
+    const inset = box.height / 4;
+    let verticalClipMatters = true;
+    let blockChecked = false;
+    for (
+      let element: Element | null = from;
+      element && element !== document.body;
+      element = parentOf(element)
+    ) {
+      const style = getComputedStyle(element);
+      const area = element.getBoundingClientRect();
+      const sideways = box.left < area.left - 1 || box.right > area.right + 1;
+      if (!blockChecked && !style.display.startsWith('inline') && style.display !== 'contents') {
+        blockChecked = true;
+        if (sideways) return report(text, `sticks out of ${describe(element)}`);
+      }
+      if (style.overflowX !== 'visible' && sideways) {
+        const how = style.textOverflow === 'ellipsis' ? 'cut with an ellipsis' : 'clipped sideways';
+        return report(text, `${how} by ${describe(element)}`);
+      }
+      const scrolls = style.overflowY === 'auto' || style.overflowY === 'scroll';
+      const outOfHeight = box.top + inset < area.top || box.bottom - inset > area.bottom;
+      if (verticalClipMatters && !scrolls && style.overflowY !== 'visible' && outOfHeight) {
+        return report(text, `clipped at top or bottom by ${describe(element)}`);
+      }
+      // Above a scrolling box, a text out of sight is scrolled away, not cut.
+      if (scrolls) verticalClipMatters = false;
+      // A slide show moves whole slides out of view: each slide is its own frame.
+      if (element.localName === 'swiper-slide') return;
+    }
+  };
+
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = squeeze(node.textContent ?? '');
+    const parent = node.parentElement;
+    if (!text || !known.has(text) || !parent) continue;
+    if (!parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const box = range.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    checkBox(text, box, parent);
+  }
+
+  // Placeholders are drawn by the field itself: measure them against its inner width.
+  const canvas = document.createElement('canvas').getContext('2d')!;
+  for (const input of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+    const text = squeeze(input.placeholder);
+    if (!known.has(text) || input.value || !input.checkVisibility({ visibilityProperty: true })) continue;
+    const style = getComputedStyle(input);
+    canvas.font = style.font;
+    const room =
+      input.clientWidth - parseFloat(style.paddingInlineStart) - parseFloat(style.paddingInlineEnd);
+    if (canvas.measureText(text).width > room + 1) report(text, `placeholder wider than ${describe(input)}`);
+  }
+  return cuts;
+}
+
+test.describe('every translated text shows whole', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  for (const code of CODES) {
+    test(`(${code}) on every screen at ${WIDTHS.join(' and ')} px`, async ({ page }) => {
+      const texts = [...new Set(Object.values(FILES[code]).map((text) => text.replace(/\s+/g, ' ').trim()))];
+      const found: string[] = [];
+
+      /** Looks at what is on view at each width, once it has settled. */
+      const look = async (screen: string): Promise<void> => {
+        for (const width of WIDTHS) {
+          await page.setViewportSize({ width, height: 844 });
+          await settle(page);
+          await page.evaluate(
+            () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+          );
+          await page.evaluate(() => document.fonts.ready.then(() => undefined));
+          for (const cut of await page.evaluate(findCuts, texts)) {
+            found.push(`${screen} @${width}: "${cut.text}" ${cut.how}`);
+          }
+        }
+      };
+      const tap = async (locator: Locator, then: string): Promise<Locator> => {
+        await locator.click();
+        const next = shown(page, then);
+        await expect(next.last()).toBeVisible();
+        return next.last();
+      };
+      const modal = (selector: string): Locator => page.locator(`ion-modal ${selector}`);
+
+      // The demo build: the popup and the language screen come up by themselves.
+      await page.clock.install();
+      await openApp(page, { lang: code, demo: true });
+      await expect(shown(page, 'page-managelanguage')).toBeVisible();
+      await page.clock.fastForward(15_000);
+      await expect(modal('page-qk_popup')).toBeVisible();
+      await look('subscribe popup');
+      await modal('page-qk_popup').locator('ion-button.close').click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await look('language');
+      await goBack(page, 'page-managelanguage');
+      await look('sign-in');
+      await signIn(page);
+      await look('home');
+
+      const home = shown(page, 'page-home');
+      const profile = await tap(home.locator('.card'), 'page-profile');
+      await look('profile, gallery');
+      await tap(profile.locator('.tile').first(), 'page-profileimg');
+      await look('picture viewer');
+      await goBack(page, 'page-profileimg');
+      await profile.locator('ion-segment-button[value="about"]').click();
+      await look('profile, about');
+      await tap(profile.locator('ion-button.match'), 'page-match');
+      await look('match');
+      await goBack(page, 'page-match');
+      await goBack(page, 'page-profile');
+
+      const pro = await tap(home.locator('ion-toolbar .pill'), 'page-zindaripro');
+      await look('pro');
+      await pro.locator('ion-button[expand="block"]').click();
+      await expect(modal('page-zindariproup')).toBeVisible();
+      await look('plan chooser');
+      await modal('page-zindariproup').locator('ion-button.continue').click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await goBack(page, 'page-zindaripro');
+
+      await selectTab(page, 0);
+      const me = shown(page, 'page-myprofile');
+      await expect(me).toBeVisible();
+      await look('my profile, gallery');
+      await me.locator('ion-segment-button[value="about"]').click();
+      await look('my profile, about');
+      const insight = await tap(me.locator('ion-toolbar .pill').nth(1), 'page-insight');
+      for (const [index, period] of ['today', 'this_week', 'this_month', 'all_time'].entries()) {
+        await insight.locator('ion-segment-button').nth(index).click();
+        await expect(insight.locator(`.figures[data-period="${period}"]`)).toBeVisible();
+        await look(`insight, ${period}`);
+      }
+      await goBack(page, 'page-insight');
+      await tap(me.locator('.shortcut').first(), 'page-setting');
+      await look('settings');
+      await goBack(page, 'page-setting');
+      await tap(me.locator('.shortcut').nth(1), 'page-editprofile');
+      await look('edit profile');
+      await goBack(page, 'page-editprofile');
+      await me.locator('ion-button.buy').click();
+      await expect(modal('page-buyappalert')).toBeVisible();
+      await look('buy-app alert');
+      await modal('page-buyappalert').locator('ion-button.close').click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+
+      await selectTab(page, 2);
+      const list = shown(page, 'page-contactlist');
+      await expect(list).toBeVisible();
+      await look('chats');
+      await tap(list.locator('button').first(), 'page-chat');
+      await look('chat');
+
+      expect(found).toEqual([]);
     });
   }
 });
