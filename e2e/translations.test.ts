@@ -104,7 +104,8 @@ interface Cut {
 
 /**
  * Every translated text on view that is cut: shortened with an ellipsis, clipped by a box
- * that hides what overflows, or sticking out of the block that holds it. Texts are
+ * that hides what overflows, sticking out of the block that holds it, or with a word
+ * broken across two lines. Texts are
  * recognised by being a value of the language file; sample texts are not checked.
  */
 function findCuts(texts: readonly string[]): Cut[] {
@@ -166,6 +167,15 @@ function findCuts(texts: readonly string[]): Cut[] {
     const box = range.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) continue;
     checkBox(text, box, parent);
+    // A word too long for its line is broken inside it, which no reader expects.
+    const raw = node.textContent ?? '';
+    for (const word of raw.matchAll(/\S+/g)) {
+      const part = document.createRange();
+      part.setStart(node, word.index);
+      part.setEnd(node, word.index + word[0].length);
+      const lines = new Set([...part.getClientRects()].map((rect) => Math.round(rect.top)));
+      if (lines.size > 1) report(text, `"${word[0]}" broken across lines`);
+    }
   }
 
   // Placeholders are drawn by the field itself: measure them against its inner width.
