@@ -1,8 +1,9 @@
 // Writes docs/screenshots/<screen>.<lang>.png for every screen in English and Arabic,
-// the same with the phone set to dark as <screen>.<lang>.dark.png, and one contact
-// sheet per language and theme. Builds the test builds first unless
-// --no-build is given; `--out DIR` writes elsewhere; starts the app builds and the
-// stand-in service itself.
+// the same with the phone set to dark as <screen>.<lang>.dark.png, one contact sheet
+// per language and theme, and a sheet of the screens with the most labels at 360 px (the
+// narrowest common phone) in Arabic and in Turkish, whose texts run long. Builds the test
+// builds first unless --no-build is given; `--out DIR` writes elsewhere; starts the app
+// builds and the stand-in service itself.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 
@@ -10,18 +11,28 @@ import { chromium, devices } from '@playwright/test';
 import sharp from 'sharp';
 
 import { PORTS } from '../e2e/ports';
-import { SCREENS, show } from '../e2e/screens';
+import { type Screen, SCREENS, show } from '../e2e/screens';
 import { chromiumPath } from './chromium-path';
 import { serveStatic } from './serve-static';
 
 const outAt = process.argv.indexOf('--out');
-const OUT = outAt > 0 ? process.argv[outAt + 1] : 'docs/screenshots';
+const OUT = outAt > 0 ? process.argv[outAt + 1]! : 'docs/screenshots';
 const LANGUAGES = ['en', 'ar'];
 /** Each language under each theme setting of the phone; dark files' names end in ".dark". */
 const RUNS = (['light', 'dark'] as const).flatMap((colorScheme) =>
   LANGUAGES.map((lang) => ({ lang, colorScheme, suffix: colorScheme === 'dark' ? '.dark' : '' })),
 );
 const SCALE = 1;
+const NARROW = { width: 360, languages: ['ar', 'tr'] };
+const LABEL_HEAVY = [
+  'myprofile',
+  'insight',
+  'setting',
+  'editprofile',
+  'zindaripro',
+  'zindariproup',
+  'buyappalert',
+];
 
 if (!process.argv.includes('--no-build')) {
   const built = spawnSync('npm', ['run', 'build:test'], { stdio: 'inherit' });
@@ -35,29 +46,27 @@ const servers = [
 const { startDashboard } = await import('../services/dashboard/src/server');
 const dashboard = await startDashboard({ port: PORTS.dashboard, dataDir: 'test-results/screenshots-data' });
 
+interface Shot {
+  readonly name: string;
+  readonly file: string;
+}
+
 mkdirSync(OUT, { recursive: true });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   for (const { lang, colorScheme, suffix } of RUNS) {
-    const shots: { name: string; file: string }[] = [];
-    for (const screen of SCREENS) {
-      const context = await browser.newContext({
-        ...devices['Pixel 7'],
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: SCALE,
-        colorScheme,
-      });
-      const page = await context.newPage();
-      await show(page, screen, lang);
-      const file = `${OUT}/${screen.name}.${lang}${suffix}.png`;
-      await sharp(await page.screenshot())
-        .png({ palette: true, quality: 90, compressionLevel: 9 })
-        .toFile(file);
-      shots.push({ name: screen.name, file });
-      console.log(file);
-      await context.close();
+    const shots = [];
+    for (const screen of SCREENS)
+      shots.push(await shoot(screen, lang, 390, colorScheme, `${OUT}/${screen.name}.${lang}${suffix}.png`));
+    await contactSheet(shots, `${OUT}/sheet.${lang}${suffix}.png`, 390, colorScheme === 'dark');
+  }
+  for (const lang of NARROW.languages) {
+    const shots = [];
+    for (const screen of SCREENS.filter(({ name }) => LABEL_HEAVY.includes(name))) {
+      const file = `${OUT}/${screen.name}.${lang}.${NARROW.width}.png`;
+      shots.push(await shoot(screen, lang, NARROW.width, 'light', file));
     }
-    await contactSheet(shots, `${OUT}/sheet.${lang}${suffix}.png`, colorScheme === 'dark');
+    await contactSheet(shots, `${OUT}/sheet.${lang}.${NARROW.width}.png`, NARROW.width);
   }
 } finally {
   await browser.close();
@@ -65,13 +74,32 @@ try {
   for (const server of servers) server.close();
 }
 
-/** All screens of one language on one picture, six to a row, each named; a dark sheet for the dark set. */
-async function contactSheet(
-  shots: { name: string; file: string }[],
+/** One screen in one language at one width and theme, written to `file`. */
+async function shoot(
+  screen: Screen,
+  lang: string,
+  width: number,
+  colorScheme: 'light' | 'dark',
   file: string,
-  dark = false,
-): Promise<void> {
-  const width = 390;
+): Promise<Shot> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: { width, height: 844 },
+    deviceScaleFactor: SCALE,
+    colorScheme,
+  });
+  const page = await context.newPage();
+  await show(page, screen, lang);
+  await sharp(await page.screenshot())
+    .png({ palette: true, quality: 90, compressionLevel: 9 })
+    .toFile(file);
+  console.log(file);
+  await context.close();
+  return { name: screen.name, file };
+}
+
+/** Screens of one language on one picture, six to a row, each named; a dark sheet for the dark set. */
+async function contactSheet(shots: Shot[], file: string, width: number, dark = false): Promise<void> {
   const height = 844;
   const label = 40;
   const gap = 24;
