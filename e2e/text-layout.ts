@@ -24,7 +24,8 @@ export async function scaleText(page: Page, percent: number): Promise<void> {
 /**
  * What is wrong with the text inside `root` as laid out now, one line each:
  * - "clipped": a text cut off by a box that hides its overflow, unless that box ends
- *   the text with an ellipsis (sideways) or scrolls (up and down);
+ *   the text with an ellipsis (sideways, or after its last clamped line) or scrolls
+ *   (up and down);
  * - "overlap": two texts drawn over each other, where the page rests (texts that scroll
  *   may pass under a floating one) and with every scroller at its end (where nothing may
  *   stay covered);
@@ -145,7 +146,9 @@ export function textLayoutFaults(root: Locator): Promise<string[]> {
             // A line box is taller than the font size (the font's ascent and descent); the
             // letters sit within the font size's height, so only that part has to be on view.
             const room = Math.max(SLACK, (line.height - piece.size) / 2);
-            if (top < inner.top - room || bottom > inner.bottom + room)
+            // A box that clamps its lines ends the last one shown with an ellipsis.
+            const clamped = style.getPropertyValue('-webkit-line-clamp') !== 'none';
+            if (!clamped && (top < inner.top - room || bottom > inner.bottom + room))
               faults.push(`clipped: ${where} up or down`);
             top = Math.max(top, inner.top);
             bottom = Math.min(bottom, inner.bottom);

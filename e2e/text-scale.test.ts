@@ -20,7 +20,7 @@ for (const lang of ['en', 'ar']) {
 }
 
 test.describe('the text layout check', () => {
-  test('finds cut, covered and sideways texts; lets an ellipsis, a scroller and a floating text be', async ({
+  test('finds cut, covered and sideways texts; lets an ellipsis, clamped lines, a scroller and a floating text be', async ({
     page,
   }) => {
     await page.setContent(`
@@ -29,6 +29,7 @@ test.describe('the text layout check', () => {
         <div id="short" style="height: 12px; overflow: hidden">Cut at the bottom</div>
         <div id="narrow" style="width: 60px; overflow: hidden; white-space: nowrap">Cut at the end</div>
         <div id="ellipsis" style="width: 60px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis">Ends in dots</div>
+        <div id="clamped" style="width: 60px; display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2; overflow: hidden">Ends in dots after its second line</div>
         <div style="height: 30px; overflow-y: auto"><p>Scrolls</p><p>up and down</p></div>
         <div style="position: relative; height: 40px">
           <span>Under</span><span style="position: absolute; inset-inline-start: 0">Over</span>
