@@ -62,8 +62,10 @@ export async function openApp(page: Page, { lang, demo = false }: OpenOptions = 
  * not come while the clock stands: tap with `dispatchEvent('click')` instead.
  */
 export async function openAppWithStoppedClock(page: Page, options: OpenOptions = {}): Promise<void> {
-  await page.clock.install({ time: CLOCK_START });
-  await page.clock.pauseAt(CLOCK_START + 1);
+  // The installed clock runs until it is paused: start it well before the pause, so a
+  // busy machine's delay between the two calls never puts the pause in the past.
+  await page.clock.install({ time: CLOCK_START - 60_000 });
+  await page.clock.pauseAt(CLOCK_START);
   if (options.lang !== undefined) await seedLanguage(page, options.lang);
   await page.goto(appUrl(options.demo), { waitUntil: 'commit' });
   await stepUntil(page, shown(page, 'page-splash'));
@@ -101,6 +103,23 @@ export async function settle(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Waits until nothing moves anywhere, shadow roots included: overlays animate inside
+ * theirs, which the document's own list leaves out, and so do a tap's ripples.
+ */
+export async function settleDeep(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (const root of roots) {
+      for (const element of root.querySelectorAll('*'))
+        if (element.shadowRoot) roots.push(element.shadowRoot);
+    }
+    return roots.every((root) =>
+      root.getAnimations().every((animation) => animation.playState !== 'running'),
+    );
+  });
+}
+
 export interface Box {
   x: number;
   y: number;
@@ -116,9 +135,17 @@ export async function box(locator: Locator): Promise<Box> {
   return found!;
 }
 
-/** A page element that is on view (Ionic keeps covered pages in the DOM, hidden). */
+/**
+ * The page on top of its stack, inside pages that are on top of theirs. Ionic keeps
+ * covered pages in the DOM, and while a stack changes two pages are on view at once
+ * (the old shell and the new one after a language is saved, or a page and the one it
+ * slides back to): only the latest page of each stack matches, and a page that is on
+ * its way out still counts until it has gone, so a match is never ambiguous.
+ */
 export function shown(page: Page, selector: string): Locator {
-  return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
+  return page.locator(
+    `${selector}.ion-page:not(.ion-page-hidden):not(:has(~ .ion-page)):not(.ion-page:has(~ .ion-page) *)`,
+  );
 }
 
 /** Signs in with the first button and waits for the discovery tab. */
@@ -127,8 +154,9 @@ export async function signIn(page: Page): Promise<void> {
   await expect(shown(page, 'page-home')).toBeVisible();
 }
 
+/** The tab bar of the newest shell on the root stack (a replaced shell may still be leaving). */
 export function tabBar(page: Page): Locator {
-  return page.locator('ion-tab-bar');
+  return page.locator('ion-app > ion-nav > .ion-page:not(:has(~ .ion-page)) ion-tab-bar');
 }
 
 /** Taps tab 0 (profile), 1 (discovery) or 2 (chats). */

@@ -145,6 +145,7 @@ test.describe('long use', () => {
     // Three tab roots, the shell and nothing else.
     expect(afterCycles).toBe(4);
 
+    const shells = page.locator('ion-app > ion-nav > .ion-page');
     for (let i = 0; i < 50; i++) {
       await selectTab(page, 0);
       await shown(page, 'page-myprofile').locator('ion-toolbar .pill').first().click();
@@ -153,8 +154,11 @@ test.describe('long use', () => {
         .locator('ion-item')
         .nth(i % 2 === 0 ? 1 : 0)
         .click();
+      // Save replaces the shell: wait until the one it was saved from has gone.
+      await shells.evaluate((shell) => shell.setAttribute('data-replaced', ''));
       await screen.locator('ion-footer ion-button').click();
-      await expect(page.locator('ion-app > ion-nav > .ion-page')).toHaveCount(1);
+      await expect(page.locator('[data-replaced]')).toHaveCount(0);
+      await expect(shells).toHaveCount(1);
       await expect(shown(page, 'page-home')).toBeVisible();
     }
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, goBack, openApp, selectTab, settle, shown, signIn } from './app';
+import { expect, goBack, openApp, selectTab, settleDeep, shown, signIn } from './app';
 
 /** One screen of the app and how a user reaches it from a cold start. */
 export interface Screen {
@@ -151,9 +151,6 @@ export const SCREENS: readonly Screen[] = [
 /** Reaches a screen and waits until it is on view and every transition has finished. */
 export async function show(page: Page, screen: Screen, lang: string): Promise<void> {
   await screen.reach(page, lang);
-  await expect(shown(page, screen.selector).last()).toBeVisible();
-  await settle(page);
-  // Overlays animate inside their shadow roots, which the document's list leaves out;
-  // and a tap's ripple fades for a moment after it.
-  await page.waitForTimeout(700);
+  await expect(shown(page, screen.selector)).toBeVisible();
+  await settleDeep(page);
 }

@@ -8,6 +8,7 @@ import {
   openAppWithStoppedClock,
   pageTime,
   selectTab,
+  settle,
   shown,
   signIn,
   stepUntil,
@@ -62,12 +63,19 @@ test.describe('tab shell', () => {
   });
 });
 
+/** True while a press of the back button is still being handled. */
+const backBusy = (page: Page): Promise<boolean> =>
+  page.evaluate(() => (window as unknown as { backBusy?: boolean }).backBusy === true);
+
 /**
  * Presses Android's back button the way Ionic hands it to the app on a phone: every
  * listener of `ionBackButton` registers handlers, the highest priority runs first and
  * may hand the press on to the next, and a press while a handler still runs is dropped.
+ * A user presses again once the screen has moved; the test presses once the previous
+ * press has been handled, or a slow machine would see its press dropped.
  */
 async function pressBack(page: Page): Promise<void> {
+  await expect.poll(() => backBusy(page)).toBe(false);
   await page.evaluate(() => {
     type Handler = (next: () => void) => unknown;
     const state = window as unknown as { backBusy?: boolean };
@@ -137,7 +145,8 @@ test.describe("Android's back button", () => {
       await modal.present();
     });
     await pressBack(page);
-    await page.waitForTimeout(500);
+    await expect.poll(() => backBusy(page)).toBe(false);
+    await settle(page);
     await expect(shown(page, 'page-profile')).toBeVisible();
     await page.evaluate(() => document.querySelector('ion-modal')?.dismiss());
     await expect(page.locator('ion-modal')).toHaveClass(/overlay-hidden/);
