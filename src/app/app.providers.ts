@@ -5,12 +5,15 @@ import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/
 import { HardwareBack } from '../platform/hardware-back';
 import { registerIcons } from '../platform/icons';
 import { provideIonic } from '../platform/ionic';
+import { PAGE_LOADERS } from '../platform/navigation';
 import { AppLanguage } from './app-language';
 import { APP_CONFIG, appConfig } from './app.config';
 import { CatalogueLoader } from './catalogue-loader';
+import { pageLoaders } from './page-loaders';
 
 export const appProviders: ApplicationConfig['providers'] = [
   { provide: APP_CONFIG, useValue: appConfig },
+  { provide: PAGE_LOADERS, useValue: pageLoaders },
   provideHttpClient(withFetch()),
   // One look on every platform; pages are reached by class, never by address.
   // Each page that enters takes the focus (its bar, or on the way back the control that

@@ -1,26 +1,26 @@
-import type { PageLoader } from '../platform/navigation';
-
 /**
- * Every page the app opens or presents, by class name. Each is loaded the first time
- * it is needed, so the first screen's bundle stays small; the splash screen, the
- * first page of all, is part of the main bundle and is not listed.
+ * Every page the app opens or presents, by name. Pages name the page they open from
+ * here; the code behind each name is in `page-loaders.ts`, which imports the pages, so
+ * a page never imports a module that imports it back. The splash screen, the first
+ * page of all, is part of the main bundle and is not listed.
  */
 export const pages = {
-  TabsPage: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
-  ManageLanguagePage: () =>
-    import('../pages/managelanguage/managelanguage.page').then((m) => m.ManageLanguagePage),
-  MyProfilePage: () => import('../pages/myprofile/myprofile.page').then((m) => m.MyProfilePage),
-  SettingPage: () => import('../pages/setting/setting.page').then((m) => m.SettingPage),
-  InsightPage: () => import('../pages/insight/insight.page').then((m) => m.InsightPage),
-  EditProfilePage: () => import('../pages/editprofile/editprofile.page').then((m) => m.EditProfilePage),
-  HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
-  ProfilePage: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage),
-  ProfileImgPage: () => import('../pages/profileimg/profileimg.page').then((m) => m.ProfileImgPage),
-  MatchPage: () => import('../pages/match/match.page').then((m) => m.MatchPage),
-  ContactListPage: () => import('../pages/contactlist/contactlist.page').then((m) => m.ContactListPage),
-  ChatPage: () => import('../pages/chat/chat.page').then((m) => m.ChatPage),
-  ZindariProPage: () => import('../pages/zindaripro/zindaripro.page').then((m) => m.ZindariProPage),
-  ZindariProUpPage: () => import('../pages/zindariproup/zindariproup.page').then((m) => m.ZindariProUpPage),
-  BuyAppAlertPage: () => import('../pages/buyappalert/buyappalert.page').then((m) => m.BuyAppAlertPage),
-  QkPopupPage: () => import('../pages/qk_popup/qk_popup.page').then((m) => m.QkPopupPage),
-} satisfies Record<string, PageLoader>;
+  TabsPage: 'TabsPage',
+  ManageLanguagePage: 'ManageLanguagePage',
+  MyProfilePage: 'MyProfilePage',
+  SettingPage: 'SettingPage',
+  InsightPage: 'InsightPage',
+  EditProfilePage: 'EditProfilePage',
+  HomePage: 'HomePage',
+  ProfilePage: 'ProfilePage',
+  ProfileImgPage: 'ProfileImgPage',
+  MatchPage: 'MatchPage',
+  ContactListPage: 'ContactListPage',
+  ChatPage: 'ChatPage',
+  ZindariProPage: 'ZindariProPage',
+  ZindariProUpPage: 'ZindariProUpPage',
+  BuyAppAlertPage: 'BuyAppAlertPage',
+  QkPopupPage: 'QkPopupPage',
+} as const;
+
+export type PageName = keyof typeof pages;

@@ -7,7 +7,7 @@ import { DevicePlatform } from '../platform/device-platform';
 import { EventBus } from '../platform/events';
 import { LaunchScreen } from '../platform/launch-screen';
 import { ModalPresenter } from '../platform/modals';
-import { App, NavStack } from '../platform/navigation';
+import { App } from '../platform/navigation';
 import { StatusBarStyle } from '../platform/status-bar';
 import { AppLanguage } from './app-language';
 import { APP_CONFIG } from './app.config';
@@ -36,10 +36,11 @@ export class RootComponent {
   private readonly events = inject(EventBus);
   protected readonly rootPage = SplashPage;
   private readonly nav = viewChild.required(IonNav);
+  private readonly app = inject(App);
 
   constructor() {
     const modalCtrl = inject(ModalPresenter);
-    inject(App).attachRootNav(() => this.nav());
+    this.app.attachRootNav(() => this.nav());
 
     this.initializeApp(this.language.atStart);
     this.events.subscribe('language:selection', (code) => this.initializeApp(code));
@@ -60,8 +61,8 @@ export class RootComponent {
     });
   }
 
-  change_language(): Promise<void> {
-    return new NavStack(this.nav()).push(pages.ManageLanguagePage);
+  change_language(): Promise<boolean> {
+    return this.app.getRootNav().push(pages.ManageLanguagePage);
   }
 
   private presentSubscribePopup(modalCtrl: ModalPresenter): void {

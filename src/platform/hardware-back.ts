@@ -2,6 +2,9 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 import { withNativePlugin } from './native-plugin';
 
+import { App, NavStack } from './navigation';
+import { TabStacks } from './tab-stacks';
+
 /** What Ionic hands every listener of its `ionBackButton` event. */
 interface BackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void;
@@ -22,6 +25,8 @@ const OVERLAYS = 'ion-modal, ion-loading, ion-alert, ion-action-sheet, ion-popov
 @Injectable({ providedIn: 'root' })
 export class HardwareBack {
   private readonly document = inject(DOCUMENT);
+  private readonly app = inject(App);
+  private readonly tabStacks = inject(TabStacks);
 
   start(): void {
     this.document.addEventListener('ionBackButton', (event) => {
@@ -34,9 +39,9 @@ export class HardwareBack {
   private async closeTopPage(next: () => void): Promise<void> {
     // An overlay that Ionic would not close (a loading overlay, say) keeps the page below it.
     if (this.overlayOpen()) return;
-    for (const nav of this.visibleStacks().reverse()) {
-      if (await nav.canGoBack()) {
-        await nav.pop();
+    for (const stack of (await this.visibleStacks()).reverse()) {
+      if (await stack.canGoBack()) {
+        await stack.pop();
         return;
       }
     }
@@ -47,13 +52,11 @@ export class HardwareBack {
    * The stacks on screen, outermost first: the root stack, then the shown tab's stack
    * when the tab shell is its top page. Modals are not inside the root stack.
    */
-  private visibleStacks(): HTMLIonNavElement[] {
-    const root = this.document.querySelector<HTMLIonNavElement>('ion-app > ion-nav');
-    if (!root) return [];
-    const shown = [...root.querySelectorAll<HTMLIonNavElement>('ion-nav')].filter(
-      (nav) => !nav.closest('.ion-page-hidden') && nav.matches('.shown'),
-    );
-    return [root, ...shown];
+  private async visibleStacks(): Promise<NavStack[]> {
+    const root = this.app.getRootNav();
+    const top = await root.topPage();
+    const tab = top && this.tabStacks.shownIn(top);
+    return tab ? [root, tab] : [root];
   }
 
   private overlayOpen(): boolean {

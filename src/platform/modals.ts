@@ -3,7 +3,7 @@ import { IonModalToken } from '@ionic/angular/common';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import type { PageLoader } from './navigation';
+import { PAGE_LOADERS, loadPage } from './navigation';
 
 /** What a modal holds: a stack of its own whose root is the presented page. */
 @Component({
@@ -25,25 +25,34 @@ export interface ModalPresentation {
 @Injectable({ providedIn: 'root' })
 export class ModalPresenter {
   private readonly modalController = inject(ModalController);
+  private readonly loaders = inject(PAGE_LOADERS);
   /** Pages whose modal is on its way up: a double tap brings up one modal, not two. */
-  private readonly coming = new Set<PageLoader>();
+  private readonly coming = new Set<string>();
 
-  /** Builds a fresh modal for `page` and shows it; a repeat call while it is still coming up is ignored. */
-  async present(page: PageLoader, options: ModalPresentation = {}): Promise<HTMLIonModalElement | undefined> {
+  /**
+   * Builds a fresh modal for the named page and shows it. A repeat call while it is
+   * still coming up is ignored, and a page whose code cannot be loaded shows nothing;
+   * either way the result is undefined.
+   */
+  async present(page: string, options: ModalPresentation = {}): Promise<HTMLIonModalElement | undefined> {
     if (this.coming.has(page)) return undefined;
     this.coming.add(page);
     try {
       const modal = await this.create(page, options);
-      await modal.present();
+      await modal?.present();
       return modal;
+    } catch (error) {
+      console.warn(`Could not present ${page}`, error);
+      return undefined;
     } finally {
       this.coming.delete(page);
     }
   }
 
-  /** Builds a fresh modal for `page`; call `present()` on the result to show it. */
-  async create(page: PageLoader, options: ModalPresentation = {}): Promise<HTMLIonModalElement> {
-    const root = await page();
+  /** Builds a fresh modal for the named page; call `present()` on the result to show it. */
+  async create(page: string, options: ModalPresentation = {}): Promise<HTMLIonModalElement | undefined> {
+    const root = await loadPage(this.loaders, page);
+    if (!root) return undefined;
     return this.modalController.create({
       component: ModalStack,
       componentProps: { root },

@@ -3,20 +3,24 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  OnInit,
   Type,
   computed,
   inject,
   input,
   signal,
+  viewChildren,
 } from '@angular/core';
 import { IonIcon, IonNav, IonTabBar, IonTabButton } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { IconName } from './icons';
+import { NavStack, PAGE_LOADERS, loadPage, stackOf } from './navigation';
+import { TabStacks } from './tab-stacks';
 
 export interface StackTab {
-  /** The first page of the tab's stack. */
-  readonly root: Type<unknown>;
+  /** The name of the first page of the tab's stack. */
+  readonly root: string;
   readonly icon: IconName;
   /** The translation key of the tab's accessible name; the bar shows icons only. */
   readonly label: string;
@@ -34,14 +38,22 @@ export interface StackTab {
   imports: [IonNav, IonTabBar, IonTabButton, IonIcon, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class StackTabs {
+export class StackTabs implements OnInit {
   readonly tabs = input.required<readonly StackTab[]>();
   /** The tab shown before anything is selected. */
   readonly initial = input(0);
 
+  private readonly loaders = inject(PAGE_LOADERS);
+  /** The root page class of each tab, once its code is there. */
+  protected readonly roots = signal<readonly (Type<unknown> | undefined)[]>([]);
+
   private readonly chosen = signal<number | undefined>(undefined);
   protected readonly selected = computed(() => this.chosen() ?? this.initial());
   private readonly visited = signal<ReadonlySet<number>>(new Set());
+  private readonly stacks = viewChildren(IonNav);
+  private readonly stackElements = viewChildren<IonNav, ElementRef<HTMLElement>>(IonNav, {
+    read: ElementRef,
+  });
 
   /** Pages on each stack, as of the latest transition that started. */
   private readonly depths = signal<readonly number[]>([]);
@@ -54,8 +66,16 @@ export class StackTabs {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const onWillEnter = (event: Event): void => this.onPageWillEnter(event.target as HTMLElement);
     host.addEventListener('ionViewWillEnter', onWillEnter, { capture: true });
-    inject(DestroyRef).onDestroy(() =>
-      host.removeEventListener('ionViewWillEnter', onWillEnter, { capture: true }),
+    const unregister = inject(TabStacks).register(host, () => this.shownStack());
+    inject(DestroyRef).onDestroy(() => {
+      host.removeEventListener('ionViewWillEnter', onWillEnter, { capture: true });
+      unregister();
+    });
+  }
+
+  ngOnInit(): void {
+    void Promise.all(this.tabs().map((tab) => loadPage(this.loaders, tab.root))).then((roots) =>
+      this.roots.set(roots),
     );
   }
 
@@ -66,6 +86,13 @@ export class StackTabs {
 
   protected isBuilt(index: number): boolean {
     return index === this.selected() || this.visited().has(index);
+  }
+
+  /** The stack of the selected tab, once it is built. */
+  private shownStack(): NavStack | undefined {
+    const selected = String(this.selected());
+    const at = this.stackElements().findIndex((stack) => stack.nativeElement.dataset['tab'] === selected);
+    return at < 0 ? undefined : stackOf(this.stacks()[at], this.loaders);
   }
 
   private onPageWillEnter(page: HTMLElement): void {

@@ -14,6 +14,7 @@ import { ProfilePage } from '../pages/profile/profile.page';
 import { ProfileImgPage } from '../pages/profileimg/profileimg.page';
 import { registerIcons } from '../platform/icons';
 import { provideIonic } from '../platform/ionic';
+import { PAGE_LOADERS } from '../platform/navigation';
 import { OWN_PROFILE, PERSON } from './content';
 import { SAMPLE_CONTACTS, SAMPLE_CONVERSATION } from './messaging';
 import type { OwnProfile, Person } from './models';
@@ -63,6 +64,7 @@ async function render(page: Type<unknown>, content: Provider): Promise<string> {
       provideTranslateService(),
       { provide: APP_CONFIG, useValue: appConfig },
       { provide: IonNav, useValue: {} },
+      { provide: PAGE_LOADERS, useValue: {} },
       content,
     ],
   });

@@ -49,6 +49,7 @@ export class ManageLanguagePage {
   protected readonly config = inject(APP_CONFIG);
   private readonly language = inject(AppLanguage);
   private readonly app = inject(App);
+  private confirmed = false;
 
   /**
    * The row with the marker: the stored choice, never the active language; with nothing
@@ -69,6 +70,9 @@ export class ManageLanguagePage {
   }
 
   protected languageConfirm(): void {
+    // The screen leaves with the first Save: a second tap must not switch or rebuild again.
+    if (this.confirmed) return;
+    this.confirmed = true;
     // Announced on `language:selection`, which the root component applies, then stored.
     this.language.confirm(this.defaultLanguageCode());
     void this.app.getRootNav().setRoot(pages.TabsPage);

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, afterNextRender } from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterNextRender, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { pages } from '../../app/pages';
 import { whenIdle } from '../../platform/idle';
-import { injectNavCtrl } from '../../platform/navigation';
+import { PAGE_LOADERS, injectNavCtrl, loadPage } from '../../platform/navigation';
 
 /** The sign-in screen. Neither button signs in anywhere: both enter the app. */
 @Component({
@@ -20,7 +20,8 @@ export class SplashPage {
 
   constructor() {
     // While the screen is being read, load what the sign-in buttons open.
-    afterNextRender(() => whenIdle(() => void pages.TabsPage()));
+    const loaders = inject(PAGE_LOADERS);
+    afterNextRender(() => whenIdle(() => void loadPage(loaders, pages.TabsPage)));
   }
 
   protected tab(): void {

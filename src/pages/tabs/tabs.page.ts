@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
 
+import { pages } from '../../app/pages';
 import { StackTab, StackTabs } from '../../platform/stack-tabs';
-import { ContactListPage } from '../contactlist/contactlist.page';
-import { HomePage } from '../home/home.page';
-import { MyProfilePage } from '../myprofile/myprofile.page';
 
 /** The main frame after sign-in: three tabs, each with a stack of its own. */
 @Component({
@@ -14,9 +12,9 @@ import { MyProfilePage } from '../myprofile/myprofile.page';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage implements ViewDidEnter {
-  protected readonly tab1Root = MyProfilePage;
-  protected readonly tab2Root = HomePage;
-  protected readonly tab3Root = ContactListPage;
+  protected readonly tab1Root = pages.MyProfilePage;
+  protected readonly tab2Root = pages.HomePage;
+  protected readonly tab3Root = pages.ContactListPage;
   private readonly tabRef = viewChild.required(StackTabs);
 
   /** The middle tab, shown on entry and every time the shell comes back into view. */
