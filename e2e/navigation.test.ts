@@ -1,0 +1,281 @@
+import type { Page, Route } from '@playwright/test';
+
+import {
+  expect,
+  goBack,
+  openApp,
+  openAppWithStoppedClock,
+  pageTime,
+  selectTab,
+  settle,
+  shown,
+  signIn,
+  stepUntil,
+  tabBar,
+  test,
+} from './app';
+
+/** The root stack's pages, the tab shell among them. */
+const rootPages = (page: Page) => page.locator('ion-app > ion-nav > .ion-page');
+
+/**
+ * Routes the script that defines the page with `selector` (its chunk's name is a hash,
+ * so it is told by its content) to `handle`; every other script is served as it is.
+ */
+async function routeScriptOf(
+  page: Page,
+  selector: string,
+  handle: (route: Route, serve: () => Promise<void>) => Promise<void>,
+): Promise<void> {
+  await page.route('**/chunk-*.js', async (route) => {
+    const response = await route.fetch();
+    const serve = () => route.fulfill({ response });
+    if ((await response.text()).includes(selector)) await handle(route, serve);
+    else await serve();
+  });
+}
+
+test.describe('a shell whose script comes late', () => {
+  test('signing in just before the language screen opens by itself ends with it above the shell', async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await routeScriptOf(page, 'app-stack-tabs', async (_, serve) => {
+      asked = true;
+      await released;
+      await serve();
+    });
+    await openAppWithStoppedClock(page, { demo: true });
+    await page.locator('page-splash ion-button').first().dispatchEvent('click');
+    await expect.poll(() => asked).toBe(true);
+
+    // The timer's push comes while the sign-in still waits for the shell's script.
+    await page.clock.runFor(1_200 - (await pageTime(page)));
+    release();
+    await stepUntil(page, shown(page, 'page-managelanguage'));
+    await expect(rootPages(page)).toHaveCount(2);
+    await expect(rootPages(page).first().locator('app-stack-tabs')).toHaveCount(1);
+
+    await page.clock.resume();
+    await goBack(page, 'page-managelanguage');
+    await expect(shown(page, 'page-home')).toBeVisible();
+    await expect(tabBar(page).locator('ion-tab-button').nth(1)).toHaveClass(/tab-selected/);
+  });
+});
+
+/** Where a control sits and what it opens; `back` returns from what it opened. */
+interface DoubleTap {
+  readonly control: string;
+  readonly tab: 0 | 1 | 2;
+  readonly from: string;
+  readonly opener: string;
+  readonly opens: string;
+  readonly then?: (page: Page) => Promise<void>;
+  readonly back: (page: Page) => Promise<void>;
+}
+
+const backFrom = (selector: string) => (page: Page) => goBack(page, selector);
+
+const DOUBLE_TAPS: readonly DoubleTap[] = [
+  {
+    control: 'the card',
+    tab: 1,
+    from: 'page-home',
+    opener: '.card',
+    opens: 'page-profile',
+    back: backFrom('page-profile'),
+  },
+  {
+    control: 'the name',
+    tab: 1,
+    from: 'page-home',
+    opener: '.person',
+    opens: 'page-profile',
+    back: backFrom('page-profile'),
+  },
+  {
+    control: 'Get Pro on home',
+    tab: 1,
+    from: 'page-home',
+    opener: 'ion-toolbar .pill',
+    opens: 'page-zindaripro',
+    back: backFrom('page-zindaripro'),
+  },
+  {
+    control: 'a contact',
+    tab: 2,
+    from: 'page-contactlist',
+    opener: 'button >> nth=0',
+    opens: 'page-chat',
+    back: backFrom('page-chat'),
+  },
+  {
+    control: 'Language',
+    tab: 0,
+    from: 'page-myprofile',
+    opener: 'ion-toolbar .pill >> nth=0',
+    opens: 'page-managelanguage',
+    back: backFrom('page-managelanguage'),
+  },
+  {
+    control: 'Insights',
+    tab: 0,
+    from: 'page-myprofile',
+    opener: 'ion-toolbar .pill >> nth=1',
+    opens: 'page-insight',
+    back: backFrom('page-insight'),
+  },
+  {
+    control: 'settings',
+    tab: 0,
+    from: 'page-myprofile',
+    opener: '.shortcut >> nth=0',
+    opens: 'page-setting',
+    back: backFrom('page-setting'),
+  },
+  {
+    control: 'edit',
+    tab: 0,
+    from: 'page-myprofile',
+    opener: '.shortcut >> nth=1',
+    opens: 'page-editprofile',
+    back: backFrom('page-editprofile'),
+  },
+  {
+    control: 'a gallery picture',
+    tab: 1,
+    from: 'page-profile',
+    opener: '.tile >> nth=0',
+    opens: 'page-profileimg',
+    back: backFrom('page-profileimg'),
+  },
+  {
+    control: 'Get Pro on the profile',
+    tab: 1,
+    from: 'page-profile',
+    opener: 'ion-toolbar .pill',
+    opens: 'page-zindaripro',
+    back: backFrom('page-zindaripro'),
+  },
+  {
+    control: 'Match',
+    tab: 1,
+    from: 'page-profile',
+    opener: 'ion-button.match',
+    opens: 'page-match',
+    then: async (page) => {
+      await shown(page, 'page-profile').locator('ion-segment-button[value="about"]').click();
+    },
+    back: backFrom('page-match'),
+  },
+  {
+    control: 'the plans button',
+    tab: 1,
+    from: 'page-zindaripro',
+    opener: 'ion-button[expand="block"]',
+    opens: 'page-zindariproup',
+    back: async (page) => {
+      await page.locator('ion-modal page-zindariproup').getByRole('button', { name: 'Continue' }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    },
+  },
+];
+
+/** The page the double-tapped control sits on, reached from the shell. */
+async function reach(page: Page, { tab, from }: DoubleTap): Promise<void> {
+  await selectTab(page, tab);
+  if (from === 'page-profile' || from === 'page-zindaripro') {
+    await shown(page, 'page-home')
+      .locator(from === 'page-profile' ? '.card' : 'ion-toolbar .pill')
+      .click();
+  }
+  await expect(shown(page, from)).toBeVisible();
+  await settle(page);
+}
+
+test.describe('a double tap', () => {
+  for (const entry of DOUBLE_TAPS) {
+    test(`on ${entry.control} opens one ${entry.opens}; one back returns`, async ({ page }) => {
+      await openApp(page);
+      await signIn(page);
+      await reach(page, entry);
+      await entry.then?.(page);
+      await shown(page, entry.from).locator(entry.opener).dblclick();
+      await expect(shown(page, entry.opens)).toBeVisible();
+      await settle(page);
+      await expect(page.locator(entry.opens)).toHaveCount(1);
+
+      await entry.back(page);
+      await expect(page.locator(entry.opens)).toHaveCount(0);
+      await expect(shown(page, entry.from)).toBeVisible();
+    });
+  }
+
+  test('on a sign-in button builds one shell', async ({ page }) => {
+    await openApp(page);
+    await page.locator('page-splash ion-button').first().dblclick();
+    await expect(shown(page, 'page-home')).toBeVisible();
+    await settle(page);
+    await expect(rootPages(page)).toHaveCount(1);
+    await expect(page.locator('app-stack-tabs')).toHaveCount(1);
+    await expect(page.locator('page-home')).toHaveCount(1);
+  });
+
+  test('on Save builds one new shell', async ({ page }) => {
+    await openApp(page);
+    await signIn(page);
+    await selectTab(page, 0);
+    await shown(page, 'page-myprofile').locator('ion-toolbar .pill').first().click();
+    const screen = shown(page, 'page-managelanguage');
+    await screen.locator('ion-item').nth(2).click();
+    // Count the shells that come onto the root stack.
+    await page.evaluate(() => {
+      const root = document.querySelector('ion-app > ion-nav')!;
+      const state = window as unknown as { shellsBuilt: number };
+      state.shellsBuilt = 0;
+      new MutationObserver((changes) => {
+        for (const change of changes) state.shellsBuilt += change.addedNodes.length;
+      }).observe(root, { childList: true });
+    });
+    await screen.locator('ion-footer ion-button').dblclick();
+    await expect(shown(page, 'page-home')).toBeVisible();
+    await settle(page);
+    await expect(rootPages(page)).toHaveCount(1);
+    expect(await page.evaluate(() => (window as unknown as { shellsBuilt: number }).shellsBuilt)).toBe(1);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+  });
+});
+
+test.describe('a page whose script cannot be fetched', () => {
+  test.use({ allowedConsoleErrors: [/Failed to load resource/] });
+
+  test('opens nothing, breaks nothing, names the page, and opens on the next tap', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    let refusals = 0;
+    await routeScriptOf(page, 'page-chat', async (route, serve) => {
+      if (refusals++ === 0) await route.abort();
+      else await serve();
+    });
+    await openApp(page);
+    await signIn(page);
+    await selectTab(page, 2);
+    const contact = shown(page, 'page-contactlist').locator('button').first();
+
+    await contact.click();
+    await expect.poll(() => warnings.some((text) => text.includes('ChatPage'))).toBe(true);
+    await settle(page);
+    await expect(page.locator('page-chat')).toHaveCount(0);
+    await expect(shown(page, 'page-contactlist')).toBeVisible();
+    await expect(tabBar(page)).toBeVisible();
+
+    await contact.click();
+    await expect(shown(page, 'page-chat')).toBeVisible();
+    await goBack(page, 'page-chat');
+    await expect(shown(page, 'page-contactlist')).toBeVisible();
+  });
+});
