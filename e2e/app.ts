@@ -104,19 +104,27 @@ export async function settle(page: Page): Promise<void> {
 }
 
 /**
- * Waits until nothing moves anywhere, shadow roots included: overlays animate inside
- * theirs, which the document's own list leaves out, and so do a tap's ripples.
+ * Waits until nothing moves anywhere, shadow roots included (overlays animate inside
+ * theirs, which the document's own list leaves out) and no tap's ripple is left. A
+ * ripple is drawn a frame or two after its tap, so the screen counts as still once it
+ * has stayed so for a few frames in a row.
  */
 export async function settleDeep(page: Page): Promise<void> {
+  await page.evaluate(() => ((window as unknown as { stillFrames: number }).stillFrames = 0));
   await page.waitForFunction(() => {
     const roots: (Document | ShadowRoot)[] = [document];
     for (const root of roots) {
       for (const element of root.querySelectorAll('*'))
         if (element.shadowRoot) roots.push(element.shadowRoot);
     }
-    return roots.every((root) =>
-      root.getAnimations().every((animation) => animation.playState !== 'running'),
+    const still = roots.every(
+      (root) =>
+        !root.querySelector('.ripple-effect, .ion-activated') &&
+        root.getAnimations().every((animation) => animation.playState !== 'running'),
     );
+    const state = window as unknown as { stillFrames: number };
+    state.stillFrames = still ? state.stillFrames + 1 : 0;
+    return state.stillFrames >= 3;
   });
 }
 
