@@ -96,10 +96,16 @@ export async function stepUntil(
   await expect(target).toBeVisible({ timeout: 1 });
 }
 
-/** Waits until no page transition is running, so what a test measures is where it stays. */
+/**
+ * Waits until no page transition is running, so what a test measures is where it stays.
+ * A page that has just come onto its stack waits, invisible, for its transition to
+ * start: until then nothing is running yet, but the page is not where it will stay.
+ */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('.ion-page-invisible') &&
+      document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
 }
 

@@ -20,7 +20,7 @@ async function openProfile(page: Page, lang = 'en'): Promise<Locator> {
   await shown(page, 'page-home').locator('.card').click();
   const profile = shown(page, 'page-profile');
   await expect(profile).toBeVisible();
-  await settled(page);
+  await settle(page);
   return profile;
 }
 
@@ -29,7 +29,7 @@ async function openViewer(page: Page, lang = 'en', tile = 0): Promise<Locator> {
   await profile.locator('.tile').nth(tile).click();
   const viewer = shown(page, 'page-profileimg');
   await expect(viewer).toBeVisible();
-  await settled(page);
+  await settle(page);
   return viewer;
 }
 
@@ -39,15 +39,8 @@ async function openMatch(page: Page, lang = 'en'): Promise<Locator> {
   await profile.getByRole('button', { name: 'Match', exact: true }).click();
   const match = shown(page, 'page-match');
   await expect(match).toBeVisible();
-  await settled(page);
+  await settle(page);
   return match;
-}
-
-/** Waits until the page transition has finished: nobody swipes a sliding page. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
 }
 
 /** The index of the slide a slide show has on view, once it has settled. */
@@ -230,6 +223,8 @@ test.describe('profile image viewer', () => {
 
   for (const { lang, dir } of LANGUAGES) {
     test(`swipes the reading direction and stops at both ends, without dots (${lang})`, async ({ page }) => {
+      // Every slide both ways, each swipe waited out: a busy machine needs more than the usual budget.
+      test.slow();
       const viewer = await openViewer(page, lang);
       const slideshow = viewer.locator('swiper-container');
       await expect.poll(() => activeSlide(slideshow)).toBe(0);

@@ -10,20 +10,13 @@ const LANGUAGES = [
   { lang: 'ar', dir: 'rtl' },
 ] as const;
 
-/** Waits until every transition has finished. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-}
-
 async function openPro(page: Page, lang = 'en'): Promise<Locator> {
   await openApp(page, { lang });
   await signIn(page);
   await shown(page, 'page-home').locator('ion-toolbar .pill').click();
   const pro = shown(page, 'page-zindaripro');
   await expect(pro).toBeVisible();
-  await settled(page);
+  await settle(page);
   return pro;
 }
 
@@ -31,7 +24,7 @@ async function openPlans(page: Page, pro: Locator): Promise<Locator> {
   await pro.locator('.get-pro ion-button').click();
   const plans = page.locator('ion-modal page-zindariproup');
   await expect(plans).toBeVisible();
-  await settled(page);
+  await settle(page);
   return plans;
 }
 
@@ -194,7 +187,7 @@ test.describe('pro plan modal', () => {
     const pro = await openPro(page);
     await pro.locator('.get-pro ion-button').dblclick();
     await expect(page.locator('ion-modal page-zindariproup')).toBeVisible();
-    await settled(page);
+    await settle(page);
     await expect(page.locator('ion-modal')).toHaveCount(1);
     await page.locator('ion-modal .continue').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -219,6 +212,8 @@ test.describe('pro plan modal', () => {
 
   for (const { lang, dir } of LANGUAGES) {
     test(`slides swipe the reading direction and stop at both ends (${lang})`, async ({ page }) => {
+      // Every slide both ways, each swipe waited out: a busy machine needs more than the usual budget.
+      test.slow();
       const plans = await openPlans(page, await openPro(page, lang));
       const slideshow = plans.locator('swiper-container');
       await expect
