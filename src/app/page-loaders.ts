@@ -1,10 +1,15 @@
-import type { PageLoader } from '../platform/navigation';
+import { type PageLoader, rememberedPage } from '../platform/navigation';
 import type { PageName } from './pages';
 
 // Each page is loaded the first time it is needed, so the first screen's bundle stays small.
-const MyProfilePage = () => import('../pages/myprofile/myprofile.page').then((m) => m.MyProfilePage);
-const HomePage = () => import('../pages/home/home.page').then((m) => m.HomePage);
-const ContactListPage = () => import('../pages/contactlist/contactlist.page').then((m) => m.ContactListPage);
+// The tab roots are remembered: the shell builds its stacks with them at once.
+const MyProfilePage = rememberedPage(() =>
+  import('../pages/myprofile/myprofile.page').then((m) => m.MyProfilePage),
+);
+const HomePage = rememberedPage(() => import('../pages/home/home.page').then((m) => m.HomePage));
+const ContactListPage = rememberedPage(() =>
+  import('../pages/contactlist/contactlist.page').then((m) => m.ContactListPage),
+);
 
 export const pageLoaders: Readonly<Record<PageName, PageLoader>> = {
   // The shell comes with its three tab roots, so it never enters with an empty tab.

@@ -25,6 +25,25 @@ export async function loadPage(loaders: PageLoaders, name: string): Promise<Type
   }
 }
 
+/** Page classes whose code is already there, by the loader that brought them. */
+const loaded = new WeakMap<PageLoader, Type<unknown>>();
+
+/** A loader that remembers the class it brought, so `loadedPage` can give it at once. */
+export function rememberedPage(load: PageLoader): PageLoader {
+  const loader = async () => {
+    const page = await load();
+    loaded.set(loader, page);
+    return page;
+  };
+  return loader;
+}
+
+/** The page class at once if a remembering loader has brought it, else undefined. */
+export function loadedPage(loaders: PageLoaders, name: string): Type<unknown> | undefined {
+  const loader = loaders[name];
+  return loader && loaded.get(loader);
+}
+
 /** What a stack does with a page once its code is there. */
 type Operation = 'push' | 'setRoot' | 'pop';
 

@@ -15,7 +15,7 @@ import { IonIcon, IonNav, IonTabBar, IonTabButton } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { IconName } from './icons';
-import { NavStack, PAGE_LOADERS, loadPage, stackOf } from './navigation';
+import { NavStack, PAGE_LOADERS, loadPage, loadedPage, stackOf } from './navigation';
 import { TabStacks } from './tab-stacks';
 
 export interface StackTab {
@@ -74,8 +74,12 @@ export class StackTabs implements OnInit {
   }
 
   ngOnInit(): void {
-    void Promise.all(this.tabs().map((tab) => loadPage(this.loaders, tab.root))).then((roots) =>
-      this.roots.set(roots),
+    // The shell's loader brings the roots along, so they are normally there at once.
+    const roots = this.tabs().map((tab) => loadedPage(this.loaders, tab.root));
+    this.roots.set(roots);
+    if (roots.every(Boolean)) return;
+    void Promise.all(this.tabs().map((tab) => loadPage(this.loaders, tab.root))).then((all) =>
+      this.roots.set(all),
     );
   }
 
