@@ -223,27 +223,37 @@ test.describe('a double tap', () => {
     await expect(page.locator('page-home')).toHaveCount(1);
   });
 
-  test('on Save builds one new shell', async ({ page }) => {
+  test('on Save confirms once and builds one new shell', async ({ page }) => {
     await openApp(page);
     await signIn(page);
     await selectTab(page, 0);
     await shown(page, 'page-myprofile').locator('ion-toolbar .pill').first().click();
     const screen = shown(page, 'page-managelanguage');
     await screen.locator('ion-item').nth(2).click();
-    // Count the shells that come onto the root stack.
+    // Count the shells that come onto the root stack, and the choices stored.
     await page.evaluate(() => {
       const root = document.querySelector('ion-app > ion-nav')!;
-      const state = window as unknown as { shellsBuilt: number };
+      const state = window as unknown as { shellsBuilt: number; choicesStored: number };
       state.shellsBuilt = 0;
+      state.choicesStored = 0;
       new MutationObserver((changes) => {
         for (const change of changes) state.shellsBuilt += change.addedNodes.length;
       }).observe(root, { childList: true });
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key, value) {
+        if (key === 'zindari_default_lang') state.choicesStored++;
+        setItem.call(this, key, value);
+      };
     });
     await screen.locator('ion-footer ion-button').dblclick();
     await expect(shown(page, 'page-home')).toBeVisible();
     await settle(page);
     await expect(rootPages(page)).toHaveCount(1);
-    expect(await page.evaluate(() => (window as unknown as { shellsBuilt: number }).shellsBuilt)).toBe(1);
+    const counts = await page.evaluate(() => {
+      const { shellsBuilt, choicesStored } = window as unknown as Record<string, number>;
+      return { shellsBuilt, choicesStored };
+    });
+    expect(counts).toEqual({ shellsBuilt: 1, choicesStored: 1 });
     await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
   });
 });
