@@ -16,8 +16,8 @@ import { parseArgs } from 'node:util';
 import { type Browser, type BrowserContext, type CDPSession, type Page, chromium } from '@playwright/test';
 
 import { chromiumPath } from '../scripts/chromium-path';
+import { brotli, serveStatic } from '../scripts/serve-static';
 import { SWITCH_LANGUAGE, type Step, journeys, shown } from './journeys';
-import { brotli, readSite, serveSite } from './server';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -77,12 +77,12 @@ const demoOffFolder = buildFolder(dist, 'demo-off');
 if (!demoFolder) throw new Error(`${dist}/demo holds no build`);
 
 const FLOOR_PATH = '/bench-floor.html';
-const floorPage = { [FLOOR_PATH]: join(here, 'floor.html') };
-const servers = [await serveSite(readSite(demoFolder, floorPage), PORT)];
-if (demoOffFolder) servers.push(await serveSite(readSite(demoOffFolder, floorPage), PORT + 1));
+const served = { brotli: true, extra: { [FLOOR_PATH]: join(here, 'floor.html') } };
+const servers = [await serveStatic(demoFolder, PORT, served)];
+if (demoOffFolder) servers.push(await serveStatic(demoOffFolder, PORT + 1, served));
 const againstFolder = flags.against === undefined ? undefined : buildFolder(flags.against, 'demo');
 if (flags.against !== undefined && !againstFolder) throw new Error(`${flags.against}/demo holds no build`);
-if (againstFolder) servers.push(await serveSite(readSite(againstFolder, floorPage), PORT + 2));
+if (againstFolder) servers.push(await serveStatic(againstFolder, PORT + 2, served));
 const againstUrl = `http://127.0.0.1:${PORT + 2}/`;
 const demoUrl = `http://127.0.0.1:${PORT}/`;
 const demoOffUrl = `http://127.0.0.1:${PORT + 1}/`;

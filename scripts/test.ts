@@ -1,6 +1,6 @@
 // Every test the project has, in one command: the app's unit tests, the stand-in
-// service's tests, then the browser tests against fresh test builds. Ends with one
-// line of totals, `N passed, N failed`, and a non-zero exit if anything failed.
+// service's tests, the tools' tests (the static server, the benchmark's helpers), then
+// the browser tests against fresh test builds. Ends with one line of totals, `N passed, N failed`, and a non-zero exit if anything failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -11,6 +11,7 @@ interface Totals {
 
 const RESULTS = 'test-results';
 const SERVICE_CONFIG = 'services/dashboard/vitest.config.ts';
+const TOOLS_CONFIG = 'scripts/vitest.config.ts';
 
 function run(command: string, args: string[]): boolean {
   console.log(`\n> ${command} ${args.join(' ')}`);
@@ -48,6 +49,12 @@ if (existsSync(SERVICE_CONFIG)) {
   ]); // prettier-ignore
   steps.push({ name: 'service', ok: serviceOk, totals: vitestTotals(`${RESULTS}/service.json`) });
 }
+
+const toolsOk = run('npx', [
+  'vitest', 'run', '--config', TOOLS_CONFIG,
+  '--reporter=default', '--reporter=json', `--outputFile.json=${RESULTS}/tools.json`,
+]); // prettier-ignore
+steps.push({ name: 'tools', ok: toolsOk, totals: vitestTotals(`${RESULTS}/tools.json`) });
 
 const built = run('npm', ['run', 'build:test']);
 const e2eOk = built && run('npx', ['playwright', 'test']);

@@ -1,0 +1,9 @@
+import { defineConfig } from 'vitest/config';
+
+// The project's own tools: the static server and the benchmark's helpers.
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['scripts/**/*.test.ts', 'bench/**/*.test.ts'],
+  },
+});
