@@ -1,9 +1,13 @@
 // The taps the benchmark times, as journeys through the app. Each journey starts on the
 // discovery tab of a freshly signed-in app; the steps of a journey run in order, and a
 // step whose control is missing ends its journey with a note instead of a result.
+// Every page is opened twice: the first push may load code, the later one shows what
+// is left when nothing does.
 
 /** A page on view: Ionic keeps covered pages in the DOM, hidden. */
 export const shown = (selector: string): string => `${selector}.ion-page:not(.ion-page-hidden)`;
+
+export type Measure = 'push' | 'again' | 'tab' | 'language';
 
 export interface TapStep {
   readonly kind: 'tap';
@@ -14,15 +18,19 @@ export interface TapStep {
   readonly target: string;
   /** The target may already be in the DOM (a tab root kept by its stack). */
   readonly reuse?: boolean;
-  /** Times are recorded under `name` only when `measure` is set. */
-  readonly measure: 'tap' | 'tab' | 'language' | false;
+  /**
+   * Times are recorded under `name` only when `measure` is set: a page's first push,
+   * a later push of it, a tab switch or the language switch.
+   */
+  readonly measure: Measure | false;
   /** Language-file keys whose texts must be on the screen before it counts as shown. */
   readonly keys?: readonly string[];
 }
 
-/** Back control of the page on view, then wait until the page below has settled. */
+/** Back control of the page on view, timed until the page below is on view and settled. */
 export interface BackStep {
   readonly kind: 'back';
+  readonly name: string;
   readonly from: string;
   readonly to: string;
 }
@@ -50,13 +58,33 @@ export interface Journey {
 
 const tab = (index: number): string[] => [`ion-tab-bar ion-tab-button:nth-of-type(${index + 1})`];
 
-const open = (name: string, control: readonly string[], target: string): TapStep => ({
+const back = (from: string, to: string): BackStep => ({
+  kind: 'back',
+  name: `back: ${from.replace('page-', '')} > ${to.replace('page-', '')}`,
+  from,
+  to,
+});
+
+const open = (
+  name: string,
+  control: readonly string[],
+  target: string,
+  measure: Measure = 'push',
+): TapStep => ({
   kind: 'tap',
-  name,
+  name: measure === 'again' ? `${name} (again)` : name,
   control,
   target,
-  measure: 'tap',
+  measure,
 });
+
+/** Opens a page, goes back, and does both once more. */
+const openTwice = (name: string, control: readonly string[], target: string, to: string): Step[] => [
+  open(name, control, target),
+  back(target, to),
+  open(name, control, target, 'again'),
+  back(target, to),
+];
 
 const toTab = (name: string, index: number, target: string): TapStep => ({
   kind: 'tap',
@@ -67,7 +95,13 @@ const toTab = (name: string, index: number, target: string): TapStep => ({
   measure: 'tab',
 });
 
-const back = (from: string, to: string): BackStep => ({ kind: 'back', from, to });
+/** The plan chooser is a modal: its continue button closes it. */
+const closePlans: GoneStep = {
+  kind: 'gone',
+  control: ['page-zindariproup ion-button.continue'],
+  page: 'page-zindariproup',
+  to: 'page-zindaripro',
+};
 
 const home = shown('page-home');
 const profile = shown('page-profile');
@@ -89,11 +123,11 @@ export const journeys: readonly Journey[] = [
     name: 'discovery',
     steps: [
       open('home > profile', [`${home} button.card`, `${home} button.person`], 'page-profile'),
-      open('profile > viewer', [`${profile} button.tile`], 'page-profileimg'),
-      back('page-profileimg', 'page-profile'),
+      ...openTwice('profile > viewer', [`${profile} button.tile`], 'page-profileimg', 'page-profile'),
       { kind: 'press', control: [`${profile} ion-segment-button[value="about"]`] },
-      open('profile > match', [`${profile} ion-button.match`], 'page-match'),
-      back('page-match', 'page-profile'),
+      ...openTwice('profile > match', [`${profile} ion-button.match`], 'page-match', 'page-profile'),
+      back('page-profile', 'page-home'),
+      open('home > profile', [`${home} button.card`, `${home} button.person`], 'page-profile', 'again'),
       back('page-profile', 'page-home'),
     ],
   },
@@ -102,12 +136,16 @@ export const journeys: readonly Journey[] = [
     steps: [
       open('home > pro', [`${home} ion-header ion-button`], 'page-zindaripro'),
       open('pro > plan modal', [`${shown('page-zindaripro')} .get-pro ion-button`], 'page-zindariproup'),
-      {
-        kind: 'gone',
-        control: ['page-zindariproup ion-button.continue'],
-        page: 'page-zindariproup',
-        to: 'page-zindaripro',
-      },
+      closePlans,
+      open(
+        'pro > plan modal',
+        [`${shown('page-zindaripro')} .get-pro ion-button`],
+        'page-zindariproup',
+        'again',
+      ),
+      closePlans,
+      back('page-zindaripro', 'page-home'),
+      open('home > pro', [`${home} ion-header ion-button`], 'page-zindaripro', 'again'),
       back('page-zindaripro', 'page-home'),
     ],
   },
@@ -115,26 +153,42 @@ export const journeys: readonly Journey[] = [
     name: 'chats',
     steps: [
       toTab('tab: discovery > chats (first visit)', 2, 'page-contactlist'),
-      open('contact list > chat', [`${shown('page-contactlist')} button.row`], 'page-chat'),
-      back('page-chat', 'page-contactlist'),
+      ...openTwice(
+        'contact list > chat',
+        [`${shown('page-contactlist')} button.row`],
+        'page-chat',
+        'page-contactlist',
+      ),
     ],
   },
   {
     name: 'my profile',
     steps: [
       toTab('tab: discovery > profile (first visit)', 0, 'page-myprofile'),
-      open(
+      ...openTwice(
         'my profile > language',
         [`${myProfile} ion-buttons[slot="start"] ion-button`],
         'page-managelanguage',
+        'page-myprofile',
       ),
-      back('page-managelanguage', 'page-myprofile'),
-      open('my profile > insight', [`${myProfile} ion-buttons[slot="end"] ion-button`], 'page-insight'),
-      back('page-insight', 'page-myprofile'),
-      open('my profile > settings', [`${myProfile} button.shortcut >> nth=0`], 'page-setting'),
-      back('page-setting', 'page-myprofile'),
-      open('my profile > edit profile', [`${myProfile} button.shortcut >> nth=1`], 'page-editprofile'),
-      back('page-editprofile', 'page-myprofile'),
+      ...openTwice(
+        'my profile > insight',
+        [`${myProfile} ion-buttons[slot="end"] ion-button`],
+        'page-insight',
+        'page-myprofile',
+      ),
+      ...openTwice(
+        'my profile > settings',
+        [`${myProfile} button.shortcut >> nth=0`],
+        'page-setting',
+        'page-myprofile',
+      ),
+      ...openTwice(
+        'my profile > edit profile',
+        [`${myProfile} button.shortcut >> nth=1`],
+        'page-editprofile',
+        'page-myprofile',
+      ),
     ],
   },
   {

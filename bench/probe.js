@@ -7,6 +7,8 @@
     splashReadyAt: undefined,
     /** Whether the buttons' font had loaded at that frame. */
     fontAtReady: undefined,
+    /** performance.now() of the first frame with `window.__benchStartSelector` on view (the floor app). */
+    startShownAt: undefined,
     /** timeStamp of the latest pointerdown: the moment of a tap. */
     tapAt: undefined,
     /** The screen wait armed before a tap. */
@@ -74,7 +76,18 @@
     }
     requestAnimationFrame(watchSplash);
   }
-  requestAnimationFrame(watchSplash);
+  /** Another app's first screen: the first frame with this element on view. */
+  function watchStart(selector) {
+    const element = document.querySelector(selector);
+    if (element && opacityOf(element) > 0.05 && onViewport(element.getBoundingClientRect())) {
+      bench.startShownAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(() => watchStart(selector));
+  }
+
+  const startSelector = window.__benchStartSelector;
+  requestAnimationFrame(() => (startSelector ? watchStart(startSelector) : watchSplash()));
 
   bench.splashReady = new Promise((resolve) => {
     const check = () => (bench.splashReadyAt === undefined ? requestAnimationFrame(check) : resolve(true));

@@ -1,8 +1,10 @@
 // Start-up, size, tap and memory benchmark of the production build, in Chromium with a
-// throttled CPU, a phone's viewport and a cold cache, read against a static floor page.
+// throttled CPU, a phone's viewport and a cold cache, read against two floors run beside
+// it: a static page (start-up) and the stack's minimal tabs app (start-up and taps).
 //
 //   npm run bench -- [--runs 10] [--tap-runs 3] [--cpu 4] [--cycles 300]
 //                    [--dist <folder with demo/ and demo-off/>] [--only cold,bytes,taps,memory]
+//                    [--floor <the minimal app's folder>]
 //
 // Cold start and bytes are taken from the shipped behaviour (demo mode on); taps and
 // memory from the build with demo mode off, so no start timer lands on a screen being timed.
@@ -17,6 +19,8 @@ import { type Browser, type BrowserContext, type CDPSession, type Page, chromium
 
 import { chromiumPath } from '../scripts/chromium-path';
 import { brotli, serveStatic } from '../scripts/serve-static';
+import { floorSite } from './floor';
+import { type FloorTaps, type Kind, type Tap, floorChecks, tapChecks } from './budgets';
 import { SWITCH_LANGUAGE, type Step, journeys, shown } from './journeys';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -35,6 +39,12 @@ const { values: flags } = parseArgs({
     // Stored languages to cold-start with: "en" is nothing stored.
     langs: { type: 'string', default: 'en,ar' },
     port: { type: 'string', default: '8700' },
+    // The stack's minimal app, built in a scratch folder on first use.
+    floor: {
+      type: 'string',
+      default: process.env['ZINDARI_PERF_FLOOR'] ?? join(root, '..', 'shared', 'perf-floor'),
+    },
+    'floor-cache': { type: 'string', default: join(root, 'node_modules', '.cache', 'zindari-bench') },
     out: { type: 'string', default: join(here, 'results', 'latest.json') },
   },
 });
@@ -83,10 +93,12 @@ if (demoOffFolder) servers.push(await serveStatic(demoOffFolder, PORT + 1, serve
 const againstFolder = flags.against === undefined ? undefined : buildFolder(flags.against, 'demo');
 if (flags.against !== undefined && !againstFolder) throw new Error(`${flags.against}/demo holds no build`);
 if (againstFolder) servers.push(await serveStatic(againstFolder, PORT + 2, served));
+servers.push(await serveStatic(floorSite(flags.floor, flags['floor-cache']), PORT + 3, { brotli: true }));
 const againstUrl = `http://127.0.0.1:${PORT + 2}/`;
 const demoUrl = `http://127.0.0.1:${PORT}/`;
 const demoOffUrl = `http://127.0.0.1:${PORT + 1}/`;
 const floorUrl = `http://127.0.0.1:${PORT}${FLOOR_PATH}`;
+const floorAppUrl = `http://127.0.0.1:${PORT + 3}/`;
 
 const probe = readFileSync(join(here, 'probe.js'), 'utf8');
 
@@ -101,8 +113,11 @@ interface Tab {
   readonly cdp: CDPSession;
 }
 
-/** A fresh phone-sized context with the cache off and the CPU throttled. */
-async function freshTab(cpu = CPU, withProbe = true): Promise<Tab> {
+/**
+ * A fresh phone-sized context with the cache off and the CPU throttled. `before` runs
+ * ahead of the probe (the floor app names the element its start waits for).
+ */
+async function freshTab(cpu = CPU, withProbe = true, before?: string): Promise<Tab> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -110,6 +125,7 @@ async function freshTab(cpu = CPU, withProbe = true): Promise<Tab> {
     hasTouch: true,
   });
   const page = await context.newPage();
+  if (before) await page.addInitScript({ content: before });
   if (withProbe) await page.addInitScript({ content: probe });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -136,6 +152,9 @@ async function waitForPaint(page: Page): Promise<number> {
 
 interface ColdRun {
   floorFcp: number;
+  /** The stack's minimal app: first paint, and its list's "Member 3" on view. */
+  floorAppFcp: number;
+  floorAppReady: number;
   fcp: number;
   ready: number;
   requests: number;
@@ -153,7 +172,32 @@ async function floorRun(): Promise<number> {
   return fcp;
 }
 
-async function appRun(url: string, lang?: string): Promise<Omit<ColdRun, 'floorFcp'>> {
+/** The selector the floor app's start and taps wait for. */
+const FLOOR_MEMBER = 'ion-item.member-3';
+
+/** A fresh tab on the floor app, its list on view. */
+async function floorAppTab(): Promise<Tab & { ready: number }> {
+  const tab = await freshTab(CPU, true, `window.__benchStartSelector = ${JSON.stringify(FLOOR_MEMBER)}`);
+  await tab.page.goto(floorAppUrl, { waitUntil: 'commit' });
+  await tab.page.waitForFunction(
+    () => (window as unknown as { __bench: { startShownAt?: number } }).__bench.startShownAt !== undefined,
+    null,
+    { timeout: 30000 },
+  );
+  return { ...tab, ready: (await tab.page.evaluate('window.__bench.startShownAt')) as number };
+}
+
+async function floorAppRun(): Promise<{ fcp: number; ready: number }> {
+  const { context, page, ready } = await floorAppTab();
+  const fcp = await waitForPaint(page);
+  await context.close();
+  return { fcp, ready };
+}
+
+async function appRun(
+  url: string,
+  lang?: string,
+): Promise<Omit<ColdRun, 'floorFcp' | 'floorAppFcp' | 'floorAppReady'>> {
   const { context, page } = await freshTab();
   if (lang) await page.addInitScript(`localStorage.setItem('zindari_default_lang', ${JSON.stringify(lang)})`);
   await page.goto(url, { waitUntil: 'commit' });
@@ -194,11 +238,13 @@ async function coldStart(urls: readonly string[], lang?: string): Promise<ColdRu
   // The first run of each warms the browser process itself and is discarded.
   for (const url of urls) await appRun(url, lang);
   await floorRun();
+  await floorAppRun();
   for (let run = 0; run < RUNS; run++) {
     for (const [which, url] of urls.entries()) {
       const app = await appRun(url, lang);
       const floorFcp = await floorRun();
-      runs[which].push({ ...app, floorFcp });
+      const floorApp = await floorAppRun();
+      runs[which].push({ ...app, floorFcp, floorAppFcp: floorApp.fcp, floorAppReady: floorApp.ready });
     }
     process.stdout.write('.');
   }
@@ -350,7 +396,7 @@ async function signIn(page: Page, url: string): Promise<Timing | null> {
 async function runStep(
   page: Page,
   step: Step,
-  record: (name: string, timing: Timing) => void,
+  record: (name: string, kind: Kind, timing: Timing) => void,
 ): Promise<string | void> {
   switch (step.kind) {
     case 'tap': {
@@ -361,7 +407,7 @@ async function runStep(
         .map((key) => switched[key]);
       const timing = await timedTap(page, control, step.target, { reuse: step.reuse, texts });
       if (!timing) return `"${step.name || step.target}" did not show ${step.target}`;
-      if (step.measure) record(step.name, timing);
+      if (step.measure) record(step.name, step.measure, timing);
       await settle(page);
       return;
     }
@@ -375,7 +421,10 @@ async function runStep(
     case 'back': {
       const control = await firstOnView(page, [`${shown(step.from)} ion-back-button`]);
       if (!control) return `no back control on ${step.from}`;
-      await page.locator(control).first().click();
+      // The page below is in the DOM already, hidden: it counts once it is on view.
+      const timing = await timedTap(page, control, step.to, { reuse: true });
+      if (!timing) return `"${step.name}" did not show ${step.to}`;
+      record(step.name, 'back', timing);
       await page.locator(shown(step.from)).waitFor({ state: 'detached' });
       await page.locator(shown(step.to)).first().waitFor();
       await settle(page);
@@ -393,23 +442,53 @@ async function runStep(
 }
 
 interface TapSample {
-  visible: number[];
-  settled: number[];
-  kind: 'tap' | 'tab' | 'language';
-  fromFile?: number[];
+  kind: Kind;
+  taps: Tap[];
 }
 
-async function taps(url: string): Promise<Map<string, TapSample>> {
+/** One journey on the floor app: start, push, back, push again, back. */
+async function floorTaps(): Promise<FloorTaps> {
+  const result: FloorTaps = {};
+  const { context, page } = await floorAppTab();
+  const detail = 'app-detail';
+  try {
+    await settle(page);
+    for (const push of ['push', 'again'] as const) {
+      const timing = await timedTap(page, FLOOR_MEMBER, '.detail-body');
+      if (!timing) throw new Error('the detail page did not show');
+      result[push] = timing;
+      await settle(page);
+      const back = await timedTap(page, `${detail} ion-back-button`, FLOOR_MEMBER, { reuse: true });
+      if (!back) throw new Error('the list did not come back');
+      if (push === 'push') result.back = back;
+      await page.locator(detail).waitFor({ state: 'detached' });
+      await settle(page);
+    }
+  } catch (error) {
+    note(`floor app: stopped: ${(error as Error).message.split('\n')[0]}`);
+  } finally {
+    await context.close();
+  }
+  return result;
+}
+
+async function taps(url: string): Promise<{ samples: Map<string, TapSample>; floor: FloorTaps[] }> {
   const samples = new Map<string, TapSample>();
-  const add = (name: string, kind: TapSample['kind'], timing: Timing, fromFile?: number): void => {
-    const sample = samples.get(name) ?? { visible: [], settled: [], kind };
-    sample.visible.push(timing.visible);
-    sample.settled.push(timing.settled);
-    if (fromFile !== undefined) (sample.fromFile ??= []).push(fromFile);
+  const floor: FloorTaps[] = [];
+  let slot = 0;
+  const add = (name: string, kind: Kind, timing: Timing): Tap => {
+    const sample = samples.get(name) ?? { kind, taps: [] };
+    const tap: Tap = { visible: timing.visible, settled: timing.settled, slot };
+    sample.taps.push(tap);
     samples.set(name, sample);
+    return tap;
   };
+  // A warm-up of each, discarded: the first run warms the browser process itself.
+  await floorTaps();
   for (let run = 0; run < TAP_RUNS; run++) {
     for (const journey of journeys) {
+      // The floor's journey and the app's run back to back, so both see the same machine.
+      floor[slot] = await floorTaps();
       const { context, page } = await freshTab();
       try {
         const signedIn = await signIn(page, url);
@@ -417,18 +496,16 @@ async function taps(url: string): Promise<Map<string, TapSample>> {
           note('sign-in did not reach the discovery tab');
           continue;
         }
-        add('sign-in > discovery tab', 'tap', signedIn);
+        add('sign-in > discovery tab', 'sign-in', signedIn);
         await settle(page);
         for (const step of journey.steps) {
-          const problem = await runStep(page, step, (name, timing) => {
-            if (step.kind !== 'tap' || !step.measure) return;
-            add(name, step.measure, timing);
-          });
+          let last: Tap | undefined;
+          const problem = await runStep(page, step, (name, kind, timing) => (last = add(name, kind, timing)));
           if (problem) {
             note(`${journey.name}: skipped from here: ${problem}`);
             break;
           }
-          if (step.kind === 'tap' && step.measure === 'language') {
+          if (step.kind === 'tap' && step.measure === 'language' && last) {
             // Split the switch into waiting for the file and drawing the texts.
             const file = await page.evaluate(
               (code) =>
@@ -438,11 +515,9 @@ async function taps(url: string): Promise<Map<string, TapSample>> {
                   .find((entry) => entry.name.endsWith(`/i18n/${code}.json`))?.responseEnd,
               SWITCH_LANGUAGE,
             );
-            const sample = samples.get(step.name);
-            if (sample && file !== undefined) {
+            if (file !== undefined) {
               const tapAt = (await page.evaluate('window.__bench.tapAt')) as number;
-              const shownAt = tapAt + sample.visible[sample.visible.length - 1];
-              (sample.fromFile ??= []).push(shownAt - Math.max(file, tapAt));
+              last.fromFile = tapAt + last.visible - Math.max(file, tapAt);
             }
           }
         }
@@ -450,12 +525,13 @@ async function taps(url: string): Promise<Map<string, TapSample>> {
         note(`${journey.name}: stopped: ${(error as Error).message.split('\n')[0]}`);
       } finally {
         await context.close();
+        slot++;
       }
     }
     process.stdout.write('.');
   }
   process.stdout.write('\n');
-  return samples;
+  return { samples, floor };
 }
 
 // ---------------------------------------------------------------------------------------
@@ -619,12 +695,23 @@ try {
         const name = `splash${which ? ' [against]' : ''}${label}`;
         const budget = (limit: number): number | undefined => (lang || which ? undefined : limit);
         results[`cold${which ? '-against' : ''}${lang ? `-${lang}` : ''}`] = runs;
-        if (!lang && !which)
+        if (!lang && !which) {
           row(
             'floor page: first contentful paint',
             runs.map((run) => run.floorFcp),
             'ms',
           );
+          row(
+            'floor app: first contentful paint',
+            runs.map((run) => run.floorAppFcp),
+            'ms',
+          );
+          row(
+            'floor app: "Member 3" on view',
+            runs.map((run) => run.floorAppReady),
+            'ms',
+          );
+        }
         row(
           `${name}: first contentful paint`,
           runs.map((run) => run.fcp),
@@ -646,6 +733,17 @@ try {
           runs.map((run) => run.ready / run.floorFcp),
           'x',
           budget(4),
+        );
+        row(
+          `${name}: buttons ready / own first paint`,
+          runs.map((run) => run.ready / run.fcp),
+          'x',
+          budget(3),
+        );
+        row(
+          `${name}: buttons ready / floor app's list on view`,
+          runs.map((run) => run.ready / run.floorAppReady),
+          'x',
         );
         if (lang)
           row(
@@ -687,22 +785,17 @@ try {
   if (parts.has('taps')) {
     if (!demoOffFolder) note('taps: no demo-off build; skipped');
     else {
-      console.log(`Taps: ${TAP_RUNS} runs of ${journeys.length} journeys`);
-      const samples = await taps(demoOffUrl);
+      console.log(
+        `Taps: ${TAP_RUNS} runs of ${journeys.length} journeys, each beside a run of the floor app`,
+      );
+      const { samples, floor } = await taps(demoOffUrl);
       results['taps'] = Object.fromEntries(samples);
-      for (const [name, sample] of samples) {
-        if (sample.kind === 'language') {
-          row(`${name}: shown`, sample.visible, 'ms');
-          row(`${name}: shown, from file loaded`, sample.fromFile ?? [], 'ms', 150);
-          row(`${name}: settled`, sample.settled, 'ms');
-        } else if (sample.kind === 'tab') {
-          row(`${name}: visible`, sample.visible, 'ms', 100);
-          row(`${name}: settled`, sample.settled, 'ms', 100);
-        } else {
-          row(`${name}: visible`, sample.visible, 'ms', 200);
-          row(`${name}: settled`, sample.settled, 'ms', 400);
-        }
-      }
+      results['floor-taps'] = floor;
+      const checks = [
+        ...floorChecks(floor),
+        ...[...samples].flatMap(([name, sample]) => tapChecks(name, sample.kind, sample.taps, floor)),
+      ];
+      for (const check of checks) row(check.metric, check.values, check.unit, check.limit);
     }
   }
   if (parts.has('memory') && demoOffFolder) {
