@@ -16,10 +16,15 @@
   };
   Object.defineProperty(window, '__bench', { value: bench });
 
-  addEventListener('pointerdown', (event) => (bench.tapAt = event.timeStamp), {
-    capture: true,
-    passive: true,
-  });
+  // The marks let a performance trace be cut to the span from the tap to the screen.
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      bench.tapAt = event.timeStamp;
+      performance.mark('bench:tap', { startTime: event.timeStamp });
+    },
+    { capture: true, passive: true },
+  );
 
   /** The next box up in the rendered (flat) tree: slots and shadow hosts included. */
   function parentOf(node) {
@@ -127,7 +132,10 @@
         const rect = screen ? screen.getBoundingClientRect() : undefined;
         const worded = screen && texts.every((text) => screen.innerText.includes(text));
         if (screen && worded && opacity > 0.05 && onViewport(rect)) {
-          if (visibleAt === undefined) visibleAt = now;
+          if (visibleAt === undefined) {
+            visibleAt = now;
+            performance.mark('bench:visible');
+          }
           // Ionic moves pages with Web Animations and CSS transitions, both listed here.
           if (opacity > 0.999 && movingAnimations() === 0) {
             resolve({ visible: visibleAt - bench.tapAt, settled: now - bench.tapAt });

@@ -22,6 +22,7 @@ import { brotli, serveStatic } from '../scripts/serve-static';
 import { floorSite } from './floor';
 import { type FloorTaps, type Kind, type Tap, floorChecks, tapChecks } from './budgets';
 import { SWITCH_LANGUAGE, type Step, journeys, shown } from './journeys';
+import { type TapTrace, summariseTrace } from './trace-summary';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -340,15 +341,62 @@ async function timedTap(
   page: Page,
   control: string,
   target: string,
-  options: { reuse?: boolean; texts?: string[] } = {},
+  options: { reuse?: boolean; texts?: string[]; name?: string } = {},
 ): Promise<Timing | null> {
   await page.evaluate(
     `window.__bench.arm(${JSON.stringify({ selector: target, reuse: options.reuse, texts: options.texts })})`,
   );
+  const traced = traces !== undefined && options.name !== undefined;
+  if (traced) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await page.locator(control).first().click();
   const result = (await page.evaluate('window.__bench.pending')) as Omit<Timing, 'at'> | null;
+  if (traced) await keepTrace(options.name as string, await browser.stopTracing());
   if (!result) return null;
   return { ...result, at: (await page.evaluate('window.__bench.tapAt')) as number };
+}
+
+// ---------------------------------------------------------------------------------------
+// Traces (--only trace): one run of the journeys, each timed tap traced
+
+const TRACE_CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'blink.user_timing',
+  'loading',
+  'disabled-by-default-v8.cpu_profiler',
+];
+const traceFolder = join(dirname(flags.out), 'traces');
+/** Set while the traced run goes on. */
+let traces: Map<string, TapTrace[]> | undefined;
+
+async function keepTrace(name: string, buffer: Buffer): Promise<void> {
+  const { traceEvents } = JSON.parse(buffer.toString('utf8')) as {
+    traceEvents: Parameters<typeof summariseTrace>[0];
+  };
+  const file = join(traceFolder, `${name.replace(/[^\w]+/g, '-')}.json`);
+  mkdirSync(traceFolder, { recursive: true });
+  writeFileSync(file, buffer);
+  const summary = summariseTrace(traceEvents, 'bench:tap', 'bench:visible');
+  if (summary) traces?.set(name, [...(traces.get(name) ?? []), summary]);
+}
+
+function printTraces(): void {
+  const ms = (value: number): string => `${value.toFixed(0)} ms`;
+  for (const [name, runs] of traces ?? []) {
+    for (const run of runs) {
+      console.log(
+        `\n${name}: ${ms(run.span)} from the tap to the screen on view, ${run.frames} frames drawn`,
+      );
+      console.log(`  main thread: ${run.tasks.map(([kind, time]) => `${kind} ${ms(time)}`).join(', ')}`);
+      if (run.requests.length) console.log(`  requests: ${run.requests.join(', ')}`);
+      console.log(`  script by file: ${run.files.map(([file, time]) => `${file} ${ms(time)}`).join(', ')}`);
+      for (const [where, time] of run.functions.slice(0, 8))
+        console.log(`  ${ms(time).padStart(7)}  ${where}`);
+    }
+  }
 }
 
 /**
@@ -389,7 +437,9 @@ async function signIn(page: Page, url: string): Promise<Timing | null> {
   await splashReady(page);
   // A person looks at the sign-in screen for a moment before tapping.
   await page.waitForTimeout(READING_PAUSE_MS);
-  return timedTap(page, 'page-splash ion-button >> nth=0', shown('page-home'));
+  return timedTap(page, 'page-splash ion-button >> nth=0', shown('page-home'), {
+    name: 'sign-in > discovery tab',
+  });
 }
 
 /** One step; a string says why it could not run. */
@@ -405,7 +455,11 @@ async function runStep(
       const texts = (step.keys ?? [])
         .filter((key) => switched[key] !== english[key])
         .map((key) => switched[key]);
-      const timing = await timedTap(page, control, step.target, { reuse: step.reuse, texts });
+      const timing = await timedTap(page, control, step.target, {
+        reuse: step.reuse,
+        texts,
+        name: step.measure ? step.name : undefined,
+      });
       if (!timing) return `"${step.name || step.target}" did not show ${step.target}`;
       if (step.measure) record(step.name, step.measure, timing);
       await settle(page);
@@ -422,7 +476,7 @@ async function runStep(
       const control = await firstOnView(page, [`${shown(step.from)} ion-back-button`]);
       if (!control) return `no back control on ${step.from}`;
       // The page below is in the DOM already, hidden: it counts once it is on view.
-      const timing = await timedTap(page, control, step.to, { reuse: true });
+      const timing = await timedTap(page, control, step.to, { reuse: true, name: step.name });
       if (!timing) return `"${step.name}" did not show ${step.to}`;
       record(step.name, 'back', timing);
       await page.locator(shown(step.from)).waitFor({ state: 'detached' });
@@ -453,12 +507,17 @@ async function floorTaps(): Promise<FloorTaps> {
   const detail = 'app-detail';
   try {
     await settle(page);
+    // As on the app: a moment on the first screen before the first tap.
+    await page.waitForTimeout(READING_PAUSE_MS);
     for (const push of ['push', 'again'] as const) {
-      const timing = await timedTap(page, FLOOR_MEMBER, '.detail-body');
+      const timing = await timedTap(page, FLOOR_MEMBER, '.detail-body', { name: `floor app: ${push}` });
       if (!timing) throw new Error('the detail page did not show');
       result[push] = timing;
       await settle(page);
-      const back = await timedTap(page, `${detail} ion-back-button`, FLOOR_MEMBER, { reuse: true });
+      const back = await timedTap(page, `${detail} ion-back-button`, FLOOR_MEMBER, {
+        reuse: true,
+        name: push === 'push' ? 'floor app: back' : undefined,
+      });
       if (!back) throw new Error('the list did not come back');
       if (push === 'push') result.back = back;
       await page.locator(detail).waitFor({ state: 'detached' });
@@ -472,7 +531,11 @@ async function floorTaps(): Promise<FloorTaps> {
   return result;
 }
 
-async function taps(url: string): Promise<{ samples: Map<string, TapSample>; floor: FloorTaps[] }> {
+async function taps(
+  url: string,
+  runs = TAP_RUNS,
+  withFloor = true,
+): Promise<{ samples: Map<string, TapSample>; floor: FloorTaps[] }> {
   const samples = new Map<string, TapSample>();
   const floor: FloorTaps[] = [];
   let slot = 0;
@@ -484,11 +547,11 @@ async function taps(url: string): Promise<{ samples: Map<string, TapSample>; flo
     return tap;
   };
   // A warm-up of each, discarded: the first run warms the browser process itself.
-  await floorTaps();
-  for (let run = 0; run < TAP_RUNS; run++) {
+  if (withFloor) await floorTaps();
+  for (let run = 0; run < runs; run++) {
     for (const journey of journeys) {
       // The floor's journey and the app's run back to back, so both see the same machine.
-      floor[slot] = await floorTaps();
+      if (withFloor) floor[slot] = await floorTaps();
       const { context, page } = await freshTab();
       try {
         const signedIn = await signIn(page, url);
@@ -498,6 +561,8 @@ async function taps(url: string): Promise<{ samples: Map<string, TapSample>; flo
         }
         add('sign-in > discovery tab', 'sign-in', signedIn);
         await settle(page);
+        // And at the discovery tab, before the journey's first tap.
+        await page.waitForTimeout(READING_PAUSE_MS);
         for (const step of journey.steps) {
           let last: Tap | undefined;
           const problem = await runStep(page, step, (name, kind, timing) => (last = add(name, kind, timing)));
@@ -797,6 +862,13 @@ try {
       ];
       for (const check of checks) row(check.metric, check.values, check.unit, check.limit);
     }
+  }
+  if (parts.has('trace') && demoOffFolder) {
+    console.log(`Traces: one run of ${journeys.length} journeys, into ${traceFolder}`);
+    traces = new Map();
+    await taps(demoOffUrl, 1);
+    printTraces();
+    traces = undefined;
   }
   if (parts.has('memory') && demoOffFolder) {
     console.log(`Memory: ${CYCLES} cycles home > profile > back`);
