@@ -15,6 +15,7 @@ import { IonIcon, IonNav, IonTabBar, IonTabButton } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { IconName } from './icons';
+import { whenIdle } from './idle';
 import { NavStack, PAGE_LOADERS, loadPage, loadedPage, stackOf } from './navigation';
 import { TabStacks } from './tab-stacks';
 
@@ -28,8 +29,9 @@ export interface StackTab {
 
 /**
  * Tabs that each own a navigation stack. Only the selected stack is shown; the others
- * keep their pages. A stack is built the first time its tab is selected. The bar hides
- * while the selected stack holds more than its root page.
+ * keep their pages. A stack is built the first time its tab is selected, or hidden in
+ * idle time before that (`buildAllWhenIdle`). The bar hides while the selected stack
+ * holds more than its root page.
  */
 @Component({
   selector: 'app-stack-tabs',
@@ -49,7 +51,9 @@ export class StackTabs implements OnInit {
 
   private readonly chosen = signal<number | undefined>(undefined);
   protected readonly selected = computed(() => this.chosen() ?? this.initial());
-  private readonly visited = signal<ReadonlySet<number>>(new Set());
+  /** Stacks built so far, besides the selected one. */
+  private readonly built = signal<ReadonlySet<number>>(new Set());
+  private destroyed = false;
   private readonly stacks = viewChildren(IonNav);
   private readonly stackElements = viewChildren<IonNav, ElementRef<HTMLElement>>(IonNav, {
     read: ElementRef,
@@ -68,6 +72,7 @@ export class StackTabs implements OnInit {
     host.addEventListener('ionViewWillEnter', onWillEnter, { capture: true });
     const unregister = inject(TabStacks).register(host, () => this.shownStack());
     inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
       host.removeEventListener('ionViewWillEnter', onWillEnter, { capture: true });
       unregister();
     });
@@ -84,12 +89,26 @@ export class StackTabs implements OnInit {
   }
 
   select(index: number): void {
-    this.visited.update((visited) => new Set([...visited, this.selected(), index]));
+    this.built.update((built) => new Set([...built, this.selected(), index]));
     this.chosen.set(index);
   }
 
+  /**
+   * Builds the stacks not built yet, one per idle period, hidden: a first visit then
+   * only shows its stack instead of creating its pages on the tap.
+   */
+  buildAllWhenIdle(): void {
+    const next = this.tabs().findIndex((_, index) => !this.isBuilt(index));
+    if (next < 0) return;
+    whenIdle(() => {
+      if (this.destroyed) return;
+      if (!this.isBuilt(next)) this.built.update((built) => new Set([...built, next]));
+      this.buildAllWhenIdle();
+    });
+  }
+
   protected isBuilt(index: number): boolean {
-    return index === this.selected() || this.visited().has(index);
+    return index === this.selected() || this.built().has(index);
   }
 
   /** The stack of the selected tab, once it is built. */
