@@ -37,6 +37,8 @@ const { values: flags } = parseArgs({
     // A second build (a folder holding demo/) to compare with, run by run.
     against: { type: 'string' },
     only: { type: 'string', default: 'cold,bytes,taps,memory' },
+    // Names of the tap journeys to run (journeys.ts), comma-separated; all by default.
+    journeys: { type: 'string' },
     // Stored languages to cold-start with: "en" is nothing stored.
     langs: { type: 'string', default: 'en,ar' },
     port: { type: 'string', default: '8700' },
@@ -55,6 +57,9 @@ const CPU = Number(flags.cpu);
 const CYCLES = Number(flags.cycles);
 const PORT = Number(flags.port);
 const parts = new Set(flags.only.split(','));
+const chosenJourneys = flags.journeys
+  ? journeys.filter((journey) => flags.journeys?.split(',').includes(journey.name))
+  : journeys;
 
 // ---------------------------------------------------------------------------------------
 // Build and serve
@@ -549,7 +554,7 @@ async function taps(
   // A warm-up of each, discarded: the first run warms the browser process itself.
   if (withFloor) await floorTaps();
   for (let run = 0; run < runs; run++) {
-    for (const journey of journeys) {
+    for (const journey of chosenJourneys) {
       // The floor's journey and the app's run back to back, so both see the same machine.
       if (withFloor) floor[slot] = await floorTaps();
       const { context, page } = await freshTab();
@@ -851,7 +856,7 @@ try {
     if (!demoOffFolder) note('taps: no demo-off build; skipped');
     else {
       console.log(
-        `Taps: ${TAP_RUNS} runs of ${journeys.length} journeys, each beside a run of the floor app`,
+        `Taps: ${TAP_RUNS} runs of ${chosenJourneys.length} journeys, each beside a run of the floor app`,
       );
       const { samples, floor } = await taps(demoOffUrl);
       results['taps'] = Object.fromEntries(samples);
@@ -864,7 +869,7 @@ try {
     }
   }
   if (parts.has('trace') && demoOffFolder) {
-    console.log(`Traces: one run of ${journeys.length} journeys, into ${traceFolder}`);
+    console.log(`Traces: one run of ${chosenJourneys.length} journeys, into ${traceFolder}`);
     traces = new Map();
     await taps(demoOffUrl, 1);
     printTraces();
