@@ -1,0 +1,28 @@
+import type { Type } from '@angular/core';
+
+import { loadPagesWhenIdle } from './idle';
+
+describe('loading pages in idle time', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('loads one page per idle period, in order, and goes on past a page that fails to load', async () => {
+    const started: string[] = [];
+    const loader =
+      (name: string, fails = false) =>
+      () => {
+        started.push(name);
+        return fails ? Promise.reject(new Error('offline')) : Promise.resolve(class {} as Type<unknown>);
+      };
+    loadPagesWhenIdle([loader('profile'), loader('chat', true), loader('settings')]);
+    expect(started).toEqual([]);
+
+    await vi.advanceTimersToNextTimerAsync();
+    expect(started).toEqual(['profile']);
+    await vi.advanceTimersToNextTimerAsync();
+    expect(started).toEqual(['profile', 'chat']);
+    await vi.advanceTimersToNextTimerAsync();
+    expect(started).toEqual(['profile', 'chat', 'settings']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
