@@ -3,6 +3,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToo
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { pages } from '../../app/pages';
+import { BrandLogo } from '../../components/brand-logo';
 import { OnlineStatus } from '../../components/online-status';
 import { RoundBadge } from '../../components/round-badge';
 import { injectNavCtrl } from '../../platform/navigation';
@@ -14,6 +15,7 @@ import { PERSON } from '../../sample/content';
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   imports: [
+    BrandLogo,
     IonHeader,
     IonToolbar,
     IonTitle,

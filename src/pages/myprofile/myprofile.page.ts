@@ -15,6 +15,7 @@ import { APP_CONFIG } from '../../app/app.config';
 import { OUTSIDE_ADDRESSES } from '../../app/outside-addresses';
 import { pages } from '../../app/pages';
 import { AboutSection } from '../../components/about-section';
+import { BrandLogo } from '../../components/brand-logo';
 import { PhotoGrid } from '../../components/photo-grid';
 import { type ProfileSection, ProfileSections } from '../../components/profile-sections';
 import { RoundBadge } from '../../components/round-badge';
@@ -32,6 +33,7 @@ import { OWN_PROFILE } from '../../sample/content';
   templateUrl: './myprofile.page.html',
   styleUrl: './myprofile.page.scss',
   imports: [
+    BrandLogo,
     IonHeader,
     IonToolbar,
     IonButtons,

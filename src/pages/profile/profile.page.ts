@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { pages } from '../../app/pages';
 import { AboutSection } from '../../components/about-section';
+import { BrandLogo } from '../../components/brand-logo';
 import { OnlineStatus } from '../../components/online-status';
 import { PhotoGrid } from '../../components/photo-grid';
 import { type ProfileSection, ProfileSections } from '../../components/profile-sections';
@@ -29,6 +30,7 @@ import { PERSON } from '../../sample/content';
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
   imports: [
+    BrandLogo,
     IonHeader,
     IonToolbar,
     IonButtons,
