@@ -1,20 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonFooter,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonRow,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonCol, IonFooter, IonGrid, IonIcon, IonInput, IonRow } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PAGE_BAR } from '../../components/page-bar';
 import { CONVERSATION, PERSON } from '../../sample/content';
 
 /**
@@ -25,21 +13,7 @@ import { CONVERSATION, PERSON } from '../../sample/content';
   selector: 'page-chat',
   templateUrl: './chat.page.html',
   styleUrl: './chat.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonIcon,
-    IonContent,
-    IonFooter,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonInput,
-    TranslatePipe,
-  ],
+  imports: [...PAGE_BAR, IonIcon, IonFooter, IonGrid, IonRow, IonCol, IonInput, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChatPage {

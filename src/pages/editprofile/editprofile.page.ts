@@ -1,22 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonIcon, IonInput, IonItem, IonList, IonSelect, IonSelectOption, IonTextarea } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PAGE_BAR } from '../../components/page-bar';
 import { EDIT_FORM_CHOICES, OWN_PROFILE } from '../../sample/content';
 
 /**
@@ -28,13 +15,8 @@ import { EDIT_FORM_CHOICES, OWN_PROFILE } from '../../sample/content';
   templateUrl: './editprofile.page.html',
   styleUrl: './editprofile.page.scss',
   imports: [
+    ...PAGE_BAR,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
     IonList,
     IonItem,
     IonInput,

@@ -1,18 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PAGE_BAR } from '../../components/page-bar';
 import { INSIGHTS } from '../../sample/content';
 import type { InsightPeriod } from '../../sample/models';
 
@@ -21,19 +12,7 @@ import type { InsightPeriod } from '../../sample/models';
   selector: 'page-insight',
   templateUrl: './insight.page.html',
   styleUrl: './insight.page.scss',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    TranslatePipe,
-  ],
+  imports: [...PAGE_BAR, FormsModule, IonSegment, IonSegmentButton, IonLabel, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InsightPage {

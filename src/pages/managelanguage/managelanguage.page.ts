@@ -1,23 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonRadio,
-  IonRadioGroup,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonFooter, IonIcon, IonItem, IonRadio, IonRadioGroup } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppLanguage } from '../../app/app-language';
 import { APP_CONFIG, type LanguageEntry } from '../../app/app.config';
 import { pages } from '../../app/pages';
+import { PAGE_BAR } from '../../components/page-bar';
 import { App } from '../../platform/navigation';
 
 /**
@@ -28,21 +16,7 @@ import { App } from '../../platform/navigation';
   selector: 'page-managelanguage',
   templateUrl: './managelanguage.page.html',
   styleUrl: './managelanguage.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonRadioGroup,
-    IonRadio,
-    IonIcon,
-    IonFooter,
-    IonButton,
-    TranslatePipe,
-  ],
+  imports: [...PAGE_BAR, IonItem, IonRadioGroup, IonRadio, IonIcon, IonFooter, IonButton, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ManageLanguagePage {

@@ -1,19 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { pages } from '../../app/pages';
 import { AboutSection } from '../../components/about-section';
 import { BrandLogo } from '../../components/brand-logo';
 import { OnlineStatus } from '../../components/online-status';
+import { PAGE_BAR } from '../../components/page-bar';
 import { PhotoGrid } from '../../components/photo-grid';
 import { type ProfileSection, ProfileSections } from '../../components/profile-sections';
 import { RoundBadge } from '../../components/round-badge';
@@ -31,13 +24,8 @@ import { PERSON } from '../../sample/content';
   styleUrl: './profile.page.scss',
   imports: [
     BrandLogo,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    ...PAGE_BAR,
     IonButton,
-    IonContent,
     TranslatePipe,
     ProfileSections,
     PhotoGrid,

@@ -1,15 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PAGE_BAR } from '../../components/page-bar';
 import { Slideshow } from '../../components/slideshow';
 import { PERSON } from '../../sample/content';
 
@@ -21,17 +14,7 @@ import { PERSON } from '../../sample/content';
   selector: 'page-profileimg',
   templateUrl: './profileimg.page.html',
   styleUrl: './profileimg.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonIcon,
-    TranslatePipe,
-    Slideshow,
-  ],
+  imports: [...PAGE_BAR, IonIcon, TranslatePipe, Slideshow],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileImgPage {

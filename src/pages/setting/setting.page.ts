@@ -1,21 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
   IonItem,
   IonList,
   IonRadio,
   IonRadioGroup,
   IonRange,
-  IonTitle,
   IonToggle,
-  IonToolbar,
   type RangeCustomEvent,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PAGE_BAR } from '../../components/page-bar';
 import { DISCOVERY_SETTINGS } from '../../sample/content';
 import type { RangeKnobs } from '../../sample/models';
 
@@ -27,21 +22,7 @@ import type { RangeKnobs } from '../../sample/models';
   selector: 'page-setting',
   templateUrl: './setting.page.html',
   styleUrl: './setting.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonRadioGroup,
-    IonRadio,
-    IonRange,
-    IonToggle,
-    TranslatePipe,
-  ],
+  imports: [...PAGE_BAR, IonList, IonItem, IonRadioGroup, IonRadio, IonRange, IonToggle, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingPage {

@@ -1,16 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { pages } from '../../app/pages';
+import { PAGE_BAR } from '../../components/page-bar';
 import { ModalPresenter } from '../../platform/modals';
 import { PRO_BENEFITS } from '../../sample/content';
 
@@ -19,7 +12,7 @@ import { PRO_BENEFITS } from '../../sample/content';
   selector: 'page-zindaripro',
   templateUrl: './zindaripro.page.html',
   styleUrl: './zindaripro.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, TranslatePipe],
+  imports: [...PAGE_BAR, IonButton, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZindariProPage {
