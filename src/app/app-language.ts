@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, Injector, afterNextRender, inject, signal } from '@angular/core';
+import { ApplicationRef, DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -34,7 +34,7 @@ export class AppLanguage {
   private readonly store = inject(LocalStore);
   private readonly events = inject(EventBus);
   private readonly document = inject(DOCUMENT);
-  private readonly injector = inject(Injector);
+  private readonly appRef = inject(ApplicationRef);
   private readonly direction = signal<TextDirection>('ltr');
   private lastUsed: string | null = null;
 
@@ -62,16 +62,18 @@ export class AppLanguage {
 
   /**
    * Makes `code` active once its file is there. Its texts, the document's `lang` and the
-   * direction change in one render, so no frame shows the layout of one language with
-   * the words of another; of quick successive calls the last one wins.
+   * direction change in one task, so no frame shows the layout of one language with the
+   * words of another, and a page built right after is built in the new language with
+   * its direction; of quick successive calls the last one wins.
    */
   useLanguage(code: string): void {
     this.lastUsed = code;
     this.translate.use(code).subscribe({
       next: () => {
         if (this.lastUsed !== code) return;
-        // The texts are drawn in the render this change has just scheduled.
-        afterNextRender({ write: () => this.setDirectionAndLang(code) }, { injector: this.injector });
+        this.setDirectionAndLang(code);
+        // Draw the new texts now rather than in a render scheduled for later.
+        this.appRef.tick();
       },
       error: () => undefined,
     });
