@@ -101,13 +101,17 @@
 
   /**
    * Arms a wait for the screen that the next tap brings: an element matching `selector`
-   * that was not there before (or, with `reuse`, may have been: a tab root), not hidden.
+   * that was not on a stack before (or, with `reuse`, may have been: a tab root), not hidden.
    * Resolves with the times from the tap until it is first on view and until it has
    * settled (fully opaque, no animation running), or null after `timeout`.
    * `texts`: texts that must all be in the screen before it counts as shown.
    */
   bench.arm = ({ selector, reuse = false, texts = [], timeout = 6000 }) => {
-    const before = new Set(reuse ? [] : document.querySelectorAll(selector));
+    // A page built ahead of its push waits hidden (without the `ion-page` class until it
+    // is taken, or inside a hidden page): it counts as new.
+    const onStack = (element) =>
+      element.classList.contains('ion-page') && !element.closest('.ion-page-hidden');
+    const before = new Set(reuse ? [] : Array.from(document.querySelectorAll(selector)).filter(onStack));
     const armedAt = performance.now();
     bench.tapAt = undefined;
     bench.pending = new Promise((resolve) => {

@@ -158,7 +158,21 @@ export async function box(locator: Locator): Promise<Box> {
  */
 export function shown(page: Page, selector: string): Locator {
   return page.locator(
-    `${selector}.ion-page:not(.ion-page-hidden):not(:has(~ .ion-page)):not(.ion-page:has(~ .ion-page) *)`,
+    `${selector}.ion-page:not(.ion-page-hidden):not(:has(~ .ion-page)):not(.ion-page:has(~ .ion-page) *):not(.ion-page-hidden *)`,
+  );
+}
+
+/**
+ * Pages matching `selector` (a list allowed) that are on a stack, covered or not. Pages
+ * built ahead of the tap that opens them wait hidden outside the count: they have no
+ * `ion-page` class until a push takes them.
+ */
+export function onStack(page: Page, selector: string): Locator {
+  return page.locator(
+    selector
+      .split(',')
+      .map((one) => `${one.trim()}.ion-page`)
+      .join(', '),
   );
 }
 
@@ -171,6 +185,11 @@ export async function signIn(page: Page): Promise<void> {
 /** The tab bar of the newest shell on the root stack (a replaced shell may still be leaving). */
 export function tabBar(page: Page): Locator {
   return page.locator('ion-app > ion-nav > .ion-page:not(:has(~ .ion-page)) ion-tab-bar');
+}
+
+/** The tab shell on view: the newest on the root stack (a new one may wait hidden, built ahead). */
+export function shellOnView(page: Page): Locator {
+  return page.locator('ion-app > ion-nav > .ion-page:not(:has(~ .ion-page)) app-stack-tabs');
 }
 
 /** Taps tab 0 (profile), 1 (discovery) or 2 (chats). */

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { SAMPLE_PERSON } from '../src/sample/person';
-import { expect, goBack, openApp, settle, shown, signIn, tabBar, test } from './app';
+import { expect, goBack, onStack, openApp, settle, shown, signIn, tabBar, test } from './app';
 
 type Dir = 'ltr' | 'rtl';
 
@@ -200,7 +200,7 @@ test.describe('profile screen', () => {
       await profile.locator(selector).click();
     }
     await expect(profile).toBeVisible();
-    await expect(page.locator('page-profileimg, page-match, page-zindaripro')).toHaveCount(0);
+    await expect(onStack(page, 'page-profileimg, page-match, page-zindaripro')).toHaveCount(0);
     await expect(profile.locator('.gallery')).toBeVisible();
   });
 });
@@ -295,7 +295,7 @@ test.describe('match screen', () => {
       for (const button of ['ion-button.send', 'ion-button.not-now']) await match.locator(button).click();
       await expect(match).toBeVisible();
       await expect(page.locator('ion-modal')).toHaveCount(0);
-      await expect(page.locator('page-match')).toHaveCount(1);
+      await expect(onStack(page, 'page-match')).toHaveCount(1);
     });
   }
 

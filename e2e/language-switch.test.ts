@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, selectTab, shown, signIn, test } from './app';
+import { expect, openApp, selectTab, shellOnView, shown, signIn, test } from './app';
 
 const file = (code: string): Record<string, string> =>
   JSON.parse(readFileSync(`src/assets/i18n/${code}.json`, 'utf8')) as Record<string, string>;
@@ -74,9 +74,9 @@ async function saveLanguage(page: Page, name: string): Promise<void> {
   await shown(page, 'page-myprofile').locator('ion-toolbar .pill').first().click();
   const screen = shown(page, 'page-managelanguage');
   await screen.getByRole('radio', { name }).click();
-  await page.locator('app-stack-tabs').evaluate((shell) => shell.setAttribute('data-old-shell', ''));
+  await shellOnView(page).evaluate((shell) => shell.setAttribute('data-old-shell', ''));
   await screen.locator('ion-footer ion-button').click();
-  await expect(page.locator('app-stack-tabs[data-old-shell], page-managelanguage')).toHaveCount(0);
+  await expect(page.locator('app-stack-tabs[data-old-shell], page-managelanguage.ion-page')).toHaveCount(0);
   await expect(shown(page, 'page-home')).toBeVisible();
 }
 

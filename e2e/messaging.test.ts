@@ -1,7 +1,19 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { type Box, box, expect, goBack, openApp, selectTab, shown, signIn, tabBar, test } from './app';
+import {
+  box,
+  expect,
+  goBack,
+  onStack,
+  openApp,
+  selectTab,
+  shown,
+  signIn,
+  tabBar,
+  test,
+  type Box,
+} from './app';
 import { themeColour } from './theme';
 import { SAMPLE_CONTACTS, SAMPLE_CONVERSATION } from '../src/sample/messaging';
 import { SAMPLE_PERSON } from '../src/sample/person';
@@ -156,7 +168,7 @@ test.describe('contact list and chat', () => {
     await chat.locator('ion-title img').click();
     await expect(input).toHaveValue('See you at eight');
     await expectConversation(chat);
-    await expect(page.locator('page-chat')).toHaveCount(1);
+    await expect(onStack(page, 'page-chat')).toHaveCount(1);
     await expect(chat).toBeVisible();
 
     await goBack(page, 'page-chat');
@@ -196,7 +208,7 @@ test.describe('contact list and chat', () => {
       await search.click();
       await list.locator('ion-title').click();
       await list.locator('h2').first().click();
-      await expect(page.locator('page-chat')).toHaveCount(0);
+      await expect(onStack(page, 'page-chat')).toHaveCount(0);
       expect(await axeProblems(page, 'page-contactlist')).toEqual([]);
 
       await list.getByRole('button', { name: ROWS[2].name }).click();

@@ -3,6 +3,7 @@ import type { Page, Route } from '@playwright/test';
 import {
   expect,
   goBack,
+  onStack,
   openApp,
   openAppWithStoppedClock,
   pageTime,
@@ -205,10 +206,10 @@ test.describe('a double tap', () => {
       await shown(page, entry.from).locator(entry.opener).dblclick();
       await expect(shown(page, entry.opens)).toBeVisible();
       await settle(page);
-      await expect(page.locator(entry.opens)).toHaveCount(1);
+      await expect(onStack(page, entry.opens)).toHaveCount(1);
 
       await entry.back(page);
-      await expect(page.locator(entry.opens)).toHaveCount(0);
+      await expect(onStack(page, entry.opens)).toHaveCount(0);
       await expect(shown(page, entry.from)).toBeVisible();
     });
   }
@@ -230,15 +231,21 @@ test.describe('a double tap', () => {
     await shown(page, 'page-myprofile').locator('ion-toolbar .pill').first().click();
     const screen = shown(page, 'page-managelanguage');
     await screen.locator('ion-item').nth(2).click();
-    // Count the shells that come onto the root stack, and the choices stored.
+    // Count the shells that come onto the root stack (built on the tap, or ahead and
+    // taken: a page joins a stack with the `ion-page` class), and the choices stored.
     await page.evaluate(() => {
       const root = document.querySelector('ion-app > ion-nav')!;
       const state = window as unknown as { shellsBuilt: number; choicesStored: number };
       state.shellsBuilt = 0;
       state.choicesStored = 0;
-      new MutationObserver((changes) => {
-        for (const change of changes) state.shellsBuilt += change.addedNodes.length;
-      }).observe(root, { childList: true });
+      const onStack = new Set([...root.children].filter((child) => child.classList.contains('ion-page')));
+      new MutationObserver(() => {
+        for (const child of root.children) {
+          if (!child.classList.contains('ion-page') || onStack.has(child)) continue;
+          onStack.add(child);
+          state.shellsBuilt++;
+        }
+      }).observe(root, { childList: true, subtree: true, attributeFilter: ['class'] });
       const setItem = Storage.prototype.setItem;
       Storage.prototype.setItem = function (key, value) {
         if (key === 'zindari_default_lang') state.choicesStored++;
@@ -266,26 +273,64 @@ test.describe('a page whose script cannot be fetched', () => {
     page.on('console', (message) => {
       if (message.type() === 'warning') warnings.push(message.text());
     });
-    let refusals = 0;
+    // Refused until the tap has met the failure: the idle loading meets it first.
+    let serving = false;
     await routeScriptOf(page, 'page-chat', async (route, serve) => {
-      if (refusals++ === 0) await route.abort();
-      else await serve();
+      if (serving) await serve();
+      else await route.abort();
     });
     await openApp(page);
     await signIn(page);
     await selectTab(page, 2);
     const contact = shown(page, 'page-contactlist').locator('button').first();
 
+    const before = warnings.length;
     await contact.click();
-    await expect.poll(() => warnings.some((text) => text.includes('ChatPage'))).toBe(true);
+    await expect.poll(() => warnings.slice(before).some((text) => text.includes('ChatPage'))).toBe(true);
     await settle(page);
-    await expect(page.locator('page-chat')).toHaveCount(0);
+    await expect(onStack(page, 'page-chat')).toHaveCount(0);
     await expect(shown(page, 'page-contactlist')).toBeVisible();
     await expect(tabBar(page)).toBeVisible();
 
+    serving = true;
     await contact.click();
     await expect(shown(page, 'page-chat')).toBeVisible();
     await goBack(page, 'page-chat');
     await expect(shown(page, 'page-contactlist')).toBeVisible();
+  });
+});
+
+test.describe('pages built ahead of their tap', () => {
+  test('wait out of sight and out of the accessibility tree, then open as the page on view', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await signIn(page);
+    await selectTab(page, 0);
+    const waiting = page.locator('page-setting:not(.ion-page)');
+    await expect(waiting).toHaveCount(1);
+    await expect(waiting).toBeHidden();
+    await expect(waiting).toHaveAttribute('aria-hidden', 'true');
+    await expect(page.getByRole('radiogroup', { name: 'Show me' })).toHaveCount(0);
+
+    await shown(page, 'page-myprofile').locator('button.shortcut').first().click();
+    const setting = shown(page, 'page-setting');
+    await expect(setting).toBeVisible();
+    await expect(setting).not.toHaveAttribute('aria-hidden');
+    await expect(onStack(page, 'page-setting')).toHaveCount(1);
+    await expect(page.getByRole('radiogroup', { name: 'Show me' })).toBeVisible();
+  });
+
+  test('the shell built for Save goes when the language screen is left without saving', async ({ page }) => {
+    await openApp(page);
+    await signIn(page);
+    await selectTab(page, 0);
+    await shown(page, 'page-myprofile').locator('ion-toolbar .pill').first().click();
+    await expect(shown(page, 'page-managelanguage')).toBeVisible();
+    // The new shell waits hidden on the root stack while the list is read.
+    await expect(page.locator('app-stack-tabs')).toHaveCount(2);
+    await goBack(page, 'page-managelanguage');
+    await expect(page.locator('app-stack-tabs')).toHaveCount(1);
+    await expect(rootPages(page)).toHaveCount(1);
   });
 });

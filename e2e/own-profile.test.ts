@@ -4,7 +4,20 @@ import { SAMPLE_INSIGHTS } from '../src/sample/insights';
 import type { InsightPeriod } from '../src/sample/models';
 import { SAMPLE_OWN_PROFILE } from '../src/sample/own-profile';
 import { SAMPLE_SETTINGS } from '../src/sample/settings';
-import { type Box, box, expect, goBack, openApp, selectTab, shown, signIn, tabBar, test } from './app';
+import {
+  box,
+  expect,
+  goBack,
+  onStack,
+  openApp,
+  selectTab,
+  shellOnView,
+  shown,
+  signIn,
+  tabBar,
+  test,
+  type Box,
+} from './app';
 import { themeColour } from './theme';
 
 const RED = themeColour('--app-accent').rgb;
@@ -74,7 +87,7 @@ test.describe('language screen', () => {
 
     await languages.getByRole('radio', { name: 'عربى' }).click();
     await expect(markedRows(languages)).toHaveText(['عربى']);
-    await page.locator('app-stack-tabs').evaluate((shell) => shell.setAttribute('data-old-shell', ''));
+    await shellOnView(page).evaluate((shell) => shell.setAttribute('data-old-shell', ''));
     await languages.locator('ion-footer ion-button').click();
 
     await expect(page.locator('app-stack-tabs[data-old-shell]')).toHaveCount(0);
@@ -82,7 +95,7 @@ test.describe('language screen', () => {
     await expect(shown(page, 'page-home')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-    await expect(page.locator('page-managelanguage')).toHaveCount(0);
+    await expect(onStack(page, 'page-managelanguage')).toHaveCount(0);
     expect(await stackLength(page.locator('ion-app > ion-nav'))).toBe(1);
     await expect(tabBar(page).locator('ion-tab-button').nth(1)).toHaveClass(/tab-selected/);
     expect(await stored(page)).toBe('ar');
@@ -184,7 +197,7 @@ test.describe('language screen', () => {
         await expect(languages.locator('ion-item')).toHaveCount(NAMES.length);
         await expect(markedRows(languages)).toHaveText(marked);
         await expect(languages.getByRole('radio', { checked: true })).toHaveText(marked);
-        await page.locator('app-stack-tabs').evaluate((shell) => shell.setAttribute('data-old-shell', ''));
+        await shellOnView(page).evaluate((shell) => shell.setAttribute('data-old-shell', ''));
         await languages.locator('ion-footer ion-button').click();
         await expect(page.locator('app-stack-tabs[data-old-shell]')).toHaveCount(0);
         await expect(shown(page, 'page-home')).toBeVisible();

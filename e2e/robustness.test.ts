@@ -129,9 +129,15 @@ test.describe('long use', () => {
       [0, 'page-myprofile', '.shortcut', 'page-setting'],
       [0, 'page-myprofile', 'ion-toolbar .pill >> nth=1', 'page-insight'],
     ];
+    // What is counted must be taken in the same state: the pages the three roots open
+    // (two, one and four) all built ahead and waiting.
+    const waiting = page.locator('ion-nav > [aria-hidden]:not(.ion-page)');
     let early: object = {};
     for (let i = 0; i < 300; i++) {
-      if (i === 10) early = await leaks();
+      if (i === 10) {
+        await expect(waiting).toHaveCount(7);
+        early = await leaks();
+      }
       const [tab, from, opener, to] = cycles[i % cycles.length];
       await selectTab(page, tab);
       await shown(page, from).locator(opener).first().click();
@@ -139,6 +145,7 @@ test.describe('long use', () => {
       await goBack(page, to);
     }
 
+    await expect(waiting).toHaveCount(7);
     expect(await leaks()).toEqual(early);
     const pages = () => page.locator('ion-nav > .ion-page').count();
     const afterCycles = await pages();

@@ -4,6 +4,7 @@ import { SAMPLE_PERSON } from '../src/sample/person';
 import {
   expect,
   goBack,
+  onStack,
   openApp,
   openAppWithStoppedClock,
   pageTime,
@@ -114,7 +115,7 @@ test.describe("Android's back button", () => {
 
     await pressBack(page);
     await expect(shown(page, 'page-profile')).toBeVisible();
-    await expect(page.locator('page-profileimg')).toHaveCount(0);
+    await expect(onStack(page, 'page-profileimg')).toHaveCount(0);
     await pressBack(page);
     await expect(shown(page, 'page-home')).toBeVisible();
     await expect(tabBar(page)).toBeVisible();

@@ -1,5 +1,6 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, inject, provideAppInitializer } from '@angular/core';
+import { mdTransitionAnimation } from '@ionic/core/components';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { HardwareBack } from '../platform/hardware-back';
@@ -18,7 +19,14 @@ export const appProviders: ApplicationConfig['providers'] = [
   // One look on every platform; pages are reached by class, never by address.
   // Each page that enters takes the focus (its bar, or on the way back the control that
   // opened the page above it), so keyboard and screen-reader users follow the navigation.
-  provideIonic({ mode: 'md', useSetInputAPI: true, focusManagerPriority: ['heading', 'banner'] }),
+  // The page transition comes with the app (a kilobyte) instead of being fetched by the
+  // first navigation and looked up again by every later one.
+  provideIonic({
+    mode: 'md',
+    navAnimation: mdTransitionAnimation,
+    useSetInputAPI: true,
+    focusManagerPriority: ['heading', 'banner'],
+  }),
   provideTranslateService({ loader: provideTranslateLoader(CatalogueLoader) }),
   provideAppInitializer(() => {
     registerIcons();

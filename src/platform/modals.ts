@@ -3,7 +3,7 @@ import { IonModalToken } from '@ionic/angular/common';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { PAGE_LOADERS, loadPage } from './navigation';
+import { PAGE_LOADERS, pageClass } from './navigation';
 
 /** What a modal holds: a stack of its own whose root is the presented page. */
 @Component({
@@ -51,7 +51,7 @@ export class ModalPresenter {
 
   /** Builds a fresh modal for the named page; call `present()` on the result to show it. */
   async create(page: string, options: ModalPresentation = {}): Promise<HTMLIonModalElement | undefined> {
-    const root = await loadPage(this.loaders, page);
+    const root = await pageClass(this.loaders, page);
     if (!root) return undefined;
     return this.modalController.create({
       component: ModalStack,

@@ -1,5 +1,8 @@
-import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { DestroyRef, ElementRef, Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
+
+import { whenIdle } from './idle';
+import { PreparedPages } from './prepared-pages';
 
 /** A page class, loaded when it is first needed so only the first screen is in the main bundle. */
 export type PageLoader = () => Promise<Type<unknown>>;
@@ -44,6 +47,17 @@ export function loadedPage(loaders: PageLoaders, name: string): Type<unknown> | 
   return loader && loaded.get(loader);
 }
 
+/**
+ * The page class: at once when its code is there, so an opener does not wait a turn of
+ * the event loop for a module it already has, else once it has loaded (or undefined).
+ */
+export function pageClass(
+  loaders: PageLoaders,
+  name: string,
+): Type<unknown> | Promise<Type<unknown> | undefined> {
+  return loadedPage(loaders, name) ?? loadPage(loaders, name);
+}
+
 /** What a stack does with a page once its code is there. */
 type Operation = 'push' | 'setRoot' | 'pop';
 
@@ -61,6 +75,8 @@ export class NavStack {
   /** The latest operation called; it never rejects. */
   private last: Promise<unknown> = Promise.resolve();
   private readonly pending = new Set<string>();
+  /** Pages built ahead of their push; set up by the first `prepareFor`. */
+  private prepared: PreparedPages | undefined;
 
   constructor(
     private readonly nav: IonNav,
@@ -68,12 +84,98 @@ export class NavStack {
   ) {}
 
   push(page: string): Promise<boolean> {
-    return this.enqueue('push', page, (component) => this.nav.push(component));
+    return this.enqueue('push', page, (component) => this.showing(component, () => this.nav.push(component)));
+  }
+
+  /**
+   * Builds the pages `opener` opens, hidden, each time it has come on top and the browser
+   * is idle (one page per idle period), so its pushes only show them. They go when the
+   * opener is destroyed. Call it in the opener's injection context.
+   */
+  prepareFor(opener: HTMLElement, pages: readonly string[]): void {
+    let gone = false;
+    const prepareNext = (prepared: PreparedPages, rest: readonly string[]): void => {
+      const [page, ...later] = rest;
+      if (page === undefined) return;
+      whenIdle(() => {
+        if (gone) return;
+        void Promise.resolve(pageClass(this.loaders, page))
+          .then(async (component) => {
+            if (component && !gone) await prepared.prepare(opener, component);
+          })
+          .catch((error: unknown) => console.warn(`Could not prepare ${page}`, error))
+          .finally(() => prepareNext(prepared, later));
+      });
+    };
+    const onEntered = (): void => {
+      const prepared = this.preparedIn(opener.parentElement);
+      if (prepared) prepareNext(prepared, pages);
+    };
+    opener.addEventListener('ionViewDidEnter', onEntered);
+    inject(DestroyRef).onDestroy(() => {
+      gone = true;
+      opener.removeEventListener('ionViewDidEnter', onEntered);
+      this.prepared?.drop(opener);
+    });
+  }
+
+  /**
+   * Builds `page` hidden for this stack's top page once `caller`, on this or another
+   * stack, has come on view and the browser is idle: for a `setRoot` or push that the
+   * caller is likely to make (the language screen's Save builds a new shell on the root
+   * stack). It goes when the caller does, unless taken. Call it in the caller's
+   * injection context.
+   */
+  prepareWhileShown(caller: HTMLElement, page: string): void {
+    let gone = false;
+    let waiting: { opener: HTMLElement; component: Type<unknown> } | undefined;
+    const onEntered = (): void =>
+      whenIdle(() => {
+        void (async () => {
+          const opener = await this.topPage();
+          const prepared = this.preparedIn(opener?.parentElement ?? null);
+          const component = await pageClass(this.loaders, page);
+          if (gone || !opener || !prepared || !component) return;
+          waiting = { opener, component };
+          await prepared.prepare(opener, component);
+        })().catch((error: unknown) => console.warn(`Could not prepare ${page}`, error));
+      });
+    caller.addEventListener('ionViewDidEnter', onEntered, { once: true });
+    inject(DestroyRef).onDestroy(() => {
+      gone = true;
+      caller.removeEventListener('ionViewDidEnter', onEntered);
+      if (waiting) this.prepared?.discard(waiting.opener, waiting.component);
+    });
+  }
+
+  /** Runs `navigate`, which enters `component`, with the top page's prepared one if it waits. */
+  private async showing<T>(component: Type<unknown>, navigate: () => Promise<T>): Promise<T> {
+    if (!this.prepared) return navigate();
+    this.prepared.take(await this.topPage(), component);
+    try {
+      return await navigate();
+    } finally {
+      this.prepared.release();
+    }
+  }
+
+  /** The stack's prepared pages, set up in its element (the opener's parent) on first use. */
+  private preparedIn(element: HTMLElement | null): PreparedPages | undefined {
+    if (!this.prepared && element?.localName === 'ion-nav') {
+      const nav = element as HTMLIonNavElement;
+      if (nav.delegate) {
+        this.prepared = new PreparedPages(nav, nav.delegate);
+        nav.delegate = this.prepared;
+      }
+    }
+    return this.prepared;
   }
 
   setRoot(page: string): Promise<boolean> {
     return this.enqueue('setRoot', page, (component) =>
-      this.nav.setRoot(component, undefined, { animated: true, direction: 'forward' }),
+      this.showing(component, () =>
+        this.nav.setRoot(component, undefined, { animated: true, direction: 'forward' }),
+      ),
     );
   }
 
@@ -98,7 +200,7 @@ export class NavStack {
     const key = `${operation} ${page ?? ''}`;
     if (this.pending.has(key)) return Promise.resolve(false);
     this.pending.add(key);
-    const code = page === undefined ? undefined : loadPage(this.loaders, page);
+    const code = page === undefined ? undefined : pageClass(this.loaders, page);
     const turn = this.last
       .then(async () => {
         const component = code && (await code);
@@ -128,9 +230,17 @@ export function stackOf(nav: IonNav, loaders: PageLoaders): NavStack {
   return stack;
 }
 
+export interface NavCtrlOptions {
+  /** Pages the calling page pushes on its stack, prepared ahead of the taps (`prepareFor`). */
+  readonly opens?: readonly string[];
+}
+
 /** The stack that holds the calling page; call it in a page's field initialiser. */
-export function injectNavCtrl(): NavStack {
-  return stackOf(inject(IonNav), inject(PAGE_LOADERS));
+export function injectNavCtrl(options: NavCtrlOptions = {}): NavStack {
+  const stack = stackOf(inject(IonNav), inject(PAGE_LOADERS));
+  if (options.opens)
+    stack.prepareFor(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, options.opens);
+  return stack;
 }
 
 /** The application: gives any page the root stack. */

@@ -23,7 +23,8 @@ import { CONTACTS } from '../../sample/content';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactListPage {
-  private readonly navCtrl = injectNavCtrl();
+  // The pages it pushes are built hidden in idle time, so a tap only shows them.
+  private readonly navCtrl = injectNavCtrl({ opens: [pages.ChatPage] });
   private readonly contacts = inject(CONTACTS);
 
   /** The headings are fixed texts: "2 Unread Messages" is not counted from the rows. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { IonButton, IonFooter, IonIcon, IonItem, IonRadio, IonRadioGroup } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -32,6 +32,12 @@ export class ManageLanguagePage {
   protected readonly defaultLanguageCode = signal(
     this.language.stored() ?? this.config.availableLanguages[0].code,
   );
+
+  constructor() {
+    // Save replaces the shell: the new one is built hidden while the list is being read,
+    // so the tap only switches its texts and shows it.
+    this.app.getRootNav().prepareWhileShown(inject(ElementRef).nativeElement, pages.TabsPage);
+  }
 
   protected onLanguageClick(entry: LanguageEntry): void {
     this.defaultLanguageCode.set(entry.code);

@@ -36,7 +36,10 @@ import { PERSON } from '../../sample/content';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfilePage {
-  private readonly navCtrl = injectNavCtrl();
+  // The pages it pushes are built hidden in idle time, so a tap only shows them.
+  private readonly navCtrl = injectNavCtrl({
+    opens: [pages.ProfileImgPage, pages.MatchPage, pages.ZindariProPage],
+  });
 
   /** The section under the segmented control; only the control writes it. */
   protected readonly section = signal<ProfileSection>('gallery');

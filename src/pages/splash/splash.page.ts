@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, afterNextRender, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { pages } from '../../app/pages';
-import { whenIdle } from '../../platform/idle';
-import { PAGE_LOADERS, injectNavCtrl, loadPage } from '../../platform/navigation';
+import { injectNavCtrl } from '../../platform/navigation';
 
 /** The sign-in screen. Neither button signs in anywhere: both enter the app. */
 @Component({
@@ -16,13 +15,8 @@ import { PAGE_LOADERS, injectNavCtrl, loadPage } from '../../platform/navigation
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SplashPage {
-  private readonly navCtrl = injectNavCtrl();
-
-  constructor() {
-    // While the screen is being read, load what the sign-in buttons open.
-    const loaders = inject(PAGE_LOADERS);
-    afterNextRender(() => whenIdle(() => void loadPage(loaders, pages.TabsPage)));
-  }
+  // While the screen is being read, the shell the buttons open is loaded and built hidden.
+  private readonly navCtrl = injectNavCtrl({ opens: [pages.TabsPage] });
 
   protected tab(): void {
     void this.navCtrl.setRoot(pages.TabsPage);

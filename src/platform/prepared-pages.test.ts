@@ -1,0 +1,126 @@
+import type { FrameworkDelegate } from '@ionic/core/components';
+
+import { PreparedPages } from './prepared-pages';
+
+class Settings {}
+class Language {}
+
+/** A delegate that builds `<page-...>` elements in the container and records what it did. */
+function fakeDelegate(container: HTMLElement) {
+  const built: HTMLElement[] = [];
+  const destroyed: HTMLElement[] = [];
+  let release: (() => void) | undefined;
+  const delegate: FrameworkDelegate = {
+    async attachViewToDom(_container, component: { name: string }, _props, classes = []) {
+      if (release === undefined) await Promise.resolve();
+      else await new Promise<void>((resolve) => (release = resolve));
+      const element = document.createElement(`page-${component.name.toLowerCase()}`);
+      element.classList.add(...classes);
+      container.append(element);
+      built.push(element);
+      return element;
+    },
+    async removeViewFromDom(_container, element: HTMLElement) {
+      destroyed.push(element);
+    },
+  };
+  /** From now on, each build waits for `finishBuild()`. */
+  const holdBuilds = () => (release = () => undefined);
+  const finishBuild = () => release?.();
+  return { delegate, built, destroyed, holdBuilds, finishBuild };
+}
+
+function setUp() {
+  const nav = document.createElement('ion-nav');
+  const opener = document.createElement('page-myprofile');
+  nav.append(opener);
+  document.body.append(nav);
+  const inner = fakeDelegate(nav);
+  return { nav, opener, inner, prepared: new PreparedPages(nav, inner.delegate) };
+}
+
+describe('PreparedPages', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it("hands the opener's waiting page to the push that takes it, hidden until the transition shows it", async () => {
+    const { nav, opener, inner, prepared } = setUp();
+    await prepared.prepare(opener, Settings);
+    const [waiting] = inner.built;
+    expect(waiting.classList.contains('ion-page')).toBe(false);
+    expect(waiting.classList.contains('ion-page-hidden')).toBe(true);
+    expect(waiting.getAttribute('aria-hidden')).toBe('true');
+
+    expect(prepared.take(opener, Settings)).toBe(true);
+    const shown = await prepared.attachViewToDom(nav, Settings, undefined, [
+      'ion-page',
+      'ion-page-invisible',
+    ]);
+    expect(shown).toBe(waiting);
+    expect(shown.classList.contains('ion-page')).toBe(true);
+    expect(inner.built).toHaveLength(1);
+    expect(prepared.preparedFor(opener)).toEqual([]);
+  });
+
+  it.each([
+    ['nothing was prepared', () => undefined, Settings],
+    ['another page was prepared', (p: PreparedPages, o: HTMLElement) => p.prepare(o, Language), Settings],
+  ])('builds on the tap when %s', async (_case, before, component) => {
+    const { nav, opener, inner, prepared } = setUp();
+    await before(prepared, opener);
+    expect(prepared.take(opener, component)).toBe(false);
+    const shown = await prepared.attachViewToDom(nav, component, undefined, ['ion-page']);
+    expect(shown.localName).toBe('page-settings');
+    expect(inner.built.at(-1)).toBe(shown);
+  });
+
+  it('gives a page only to the opener it was prepared for', async () => {
+    const { nav, opener, inner, prepared } = setUp();
+    const other = document.createElement('page-home');
+    nav.append(other);
+    await prepared.prepare(opener, Settings);
+    expect(prepared.take(other, Settings)).toBe(false);
+    expect(prepared.take(undefined, Settings)).toBe(false);
+    const shown = await prepared.attachViewToDom(nav, Settings, undefined, ['ion-page']);
+    expect(shown).not.toBe(inner.built[0]);
+  });
+
+  it('builds one page per opener and class, however often it is asked', async () => {
+    const { opener, inner, prepared } = setUp();
+    await Promise.all([prepared.prepare(opener, Settings), prepared.prepare(opener, Settings)]);
+    await prepared.prepare(opener, Settings);
+    expect(prepared.preparedFor(opener)).toEqual([Settings]);
+    // The second concurrent build found the first one waiting and was destroyed.
+    expect(inner.built.length - inner.destroyed.length).toBe(1);
+    expect(document.querySelectorAll('page-settings')).toHaveLength(1);
+  });
+
+  it('destroys the waiting pages of an opener that leaves, also one still being built', async () => {
+    const { opener, inner, prepared } = setUp();
+    await prepared.prepare(opener, Language);
+    inner.holdBuilds();
+    const building = prepared.prepare(opener, Settings);
+    prepared.drop(opener);
+    opener.remove();
+    inner.finishBuild();
+    await building;
+    await Promise.resolve();
+    expect(inner.destroyed.map((element) => element.localName).sort()).toEqual([
+      'page-language',
+      'page-settings',
+    ]);
+    expect(document.querySelectorAll('page-language, page-settings')).toHaveLength(0);
+    expect(prepared.preparedFor(opener)).toEqual([]);
+  });
+
+  it('destroys a taken page that no push attached', async () => {
+    const { nav, opener, inner, prepared } = setUp();
+    await prepared.prepare(opener, Settings);
+    prepared.take(opener, Settings);
+    prepared.release();
+    await Promise.resolve();
+    expect(inner.destroyed).toEqual(inner.built);
+    // A later push builds its own.
+    const shown = await prepared.attachViewToDom(nav, Settings, undefined, ['ion-page']);
+    expect(shown).not.toBe(inner.built[0]);
+  });
+});

@@ -1,0 +1,112 @@
+import type { FrameworkDelegate } from '@ionic/core/components';
+
+/** A prepared page waits with this: out of layout and out of the accessibility tree. */
+const WAITING_CLASSES = ['ion-page-hidden'];
+
+/**
+ * Pages built ahead of the tap that opens them. A push creates its page (the template,
+ * then each Ionic element's first render) in the task between the tap and the
+ * transition's first frame; a prepared page is only shown. Sits between a stack and
+ * the framework's delegate: a push the stack has matched to a prepared page gets that
+ * element, every other attach is built as usual.
+ *
+ * A prepared page belongs to the page that will open it (its opener): it is built while
+ * the opener is on top, so it follows the opener in the stack's DOM as a pushed page
+ * would, and it goes when the opener goes. Until it is taken it has no `ion-page`
+ * class, so nothing counts it among the stack's pages.
+ */
+export class PreparedPages implements FrameworkDelegate {
+  /** Waiting pages by opener, then by page class. */
+  private readonly waiting = new Map<HTMLElement, Map<unknown, HTMLElement>>();
+  /** The page the next attach of its class hands out. */
+  private taken: { readonly component: unknown; readonly element: HTMLElement } | undefined;
+
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly inner: FrameworkDelegate,
+  ) {}
+
+  /** Builds a hidden `component` for `opener`, unless one waits already. */
+  async prepare(opener: HTMLElement, component: unknown): Promise<void> {
+    if (this.waiting.get(opener)?.has(component) || !opener.isConnected) return;
+    const element = (await this.inner.attachViewToDom(
+      this.container,
+      component,
+      undefined,
+      WAITING_CLASSES,
+    )) as HTMLElement;
+    element.setAttribute('aria-hidden', 'true');
+    // The opener may have gone, or got another, while this one was being built.
+    const pages = opener.isConnected ? (this.waiting.get(opener) ?? new Map()) : undefined;
+    if (!pages || pages.has(component)) {
+      void this.destroy(element);
+      return;
+    }
+    pages.set(component, element);
+    this.waiting.set(opener, pages);
+  }
+
+  /**
+   * Whether a prepared `component` of `opener` waits; if so the next attach of that class
+   * gets it. Call it right before the push.
+   */
+  take(opener: HTMLElement | undefined, component: unknown): boolean {
+    const element = opener && this.waiting.get(opener)?.get(component);
+    if (!opener || !element) return false;
+    this.waiting.get(opener)?.delete(component);
+    this.taken = { component, element };
+    return true;
+  }
+
+  /** Destroys a taken page that no attach asked for (its push did not go through). */
+  release(): void {
+    const taken = this.taken;
+    this.taken = undefined;
+    if (taken) void this.destroy(taken.element);
+  }
+
+  /** Destroys `opener`'s waiting `component`, if it is still waiting. */
+  discard(opener: HTMLElement, component: unknown): void {
+    const element = this.waiting.get(opener)?.get(component);
+    if (!element) return;
+    this.waiting.get(opener)?.delete(component);
+    void this.destroy(element);
+  }
+
+  /** Destroys the pages still waiting for `opener`: it has left its stack. */
+  drop(opener: HTMLElement): void {
+    const pages = this.waiting.get(opener);
+    this.waiting.delete(opener);
+    for (const element of pages?.values() ?? []) void this.destroy(element);
+  }
+
+  /** Waiting pages of `opener`, for tests and diagnostics. */
+  preparedFor(opener: HTMLElement): readonly unknown[] {
+    return [...(this.waiting.get(opener)?.keys() ?? [])];
+  }
+
+  attachViewToDom(
+    container: unknown,
+    component: unknown,
+    props?: unknown,
+    classes?: string[],
+  ): Promise<HTMLElement> {
+    const taken = this.taken;
+    this.taken = undefined;
+    if (taken && taken.component === component && container === this.container && props === undefined) {
+      // Ionic's transition removes the waiting classes as it starts.
+      taken.element.classList.add(...(classes ?? []));
+      return Promise.resolve(taken.element);
+    }
+    return this.inner.attachViewToDom(container, component, props, classes);
+  }
+
+  removeViewFromDom(container: unknown, element: unknown): Promise<void> {
+    return this.inner.removeViewFromDom(container, element);
+  }
+
+  private async destroy(element: HTMLElement): Promise<void> {
+    await this.inner.removeViewFromDom(this.container, element);
+    element.remove();
+  }
+}
