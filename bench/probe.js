@@ -107,10 +107,10 @@
    * `texts`: texts that must all be in the screen before it counts as shown.
    */
   bench.arm = ({ selector, reuse = false, texts = [], timeout = 6000 }) => {
-    // A page built ahead of its push waits hidden (without the `ion-page` class until it
-    // is taken, or inside a hidden page): it counts as new.
+    // A page built ahead of its tap waits hidden (without the `ion-page` class until it
+    // is taken, or inside a hidden page or modal): it counts as new.
     const onStack = (element) =>
-      element.classList.contains('ion-page') && !element.closest('.ion-page-hidden');
+      element.classList.contains('ion-page') && !element.closest('.ion-page-hidden, .overlay-hidden');
     const before = new Set(reuse ? [] : Array.from(document.querySelectorAll(selector)).filter(onStack));
     const armedAt = performance.now();
     bench.tapAt = undefined;

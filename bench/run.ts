@@ -493,7 +493,8 @@ async function runStep(
       const control = await firstOnView(page, step.control);
       if (!control) return `no control ${step.control.join(' | ')}`;
       await page.locator(control).first().click();
-      await page.locator(step.page).waitFor({ state: 'detached' });
+      // The modal that closed; the next one may already be built, hidden, in its place.
+      await page.locator(`ion-modal:not(.overlay-hidden) ${step.page}`).waitFor({ state: 'detached' });
       await settle(page);
       return;
     }
@@ -665,10 +666,14 @@ async function memory(url: string): Promise<Record<string, Heap>> {
       await page.locator(shown('page-profile')).waitFor();
       await settle(page);
       await page.locator(`${shown('page-profile')} ion-back-button`).click();
-      await page.locator('page-profile').waitFor({ state: 'detached' });
+      // The page closed; the next one is built ahead, hidden and without `ion-page`.
+      await page.locator('page-profile.ion-page').waitFor({ state: 'detached' });
       await settle(page);
-      if (cycle === 10) result['after 10 cycles'] = await heap(cdp);
-      if (cycle === CYCLES) result[`after ${CYCLES} cycles`] = await heap(cdp);
+      if (cycle === 10 || cycle === CYCLES) {
+        // Measure in the same state each time: with the next profile page built and waiting.
+        await page.locator('page-profile:not(.ion-page)').waitFor({ state: 'attached' });
+        result[cycle === 10 ? 'after 10 cycles' : `after ${CYCLES} cycles`] = await heap(cdp);
+      }
     }
   } catch (error) {
     note(`memory: stopped: ${(error as Error).message.split('\n')[0]}`);

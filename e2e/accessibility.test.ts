@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Result } from 'axe-core';
 
-import { expect, goBack, openApp, shown, signIn, test } from './app';
+import { expect, goBack, modalsOnView, openApp, shown, signIn, test } from './app';
 import { SCREENS, show } from './screens';
 
 function serious(violations: Result[]) {
@@ -56,7 +56,7 @@ test.describe('focus', () => {
     await expect(page.locator('ion-modal page-zindariproup')).toBeVisible();
     await expect.poll(() => focusedIn(page, 'ion-modal')).toBe(true);
     await page.locator('ion-modal ion-button.continue').click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(modalsOnView(page)).toHaveCount(0);
     await expect.poll(() => focusedIn(page, 'page-zindaripro')).toBe(true);
   });
 });

@@ -164,16 +164,22 @@ export function shown(page: Page, selector: string): Locator {
 
 /**
  * Pages matching `selector` (a list allowed) that are on a stack, covered or not. Pages
- * built ahead of the tap that opens them wait hidden outside the count: they have no
- * `ion-page` class until a push takes them.
+ * built ahead of the tap that opens them wait hidden outside the count: a pushed page
+ * has no `ion-page` class until a push takes it (nor do the pages inside it), a modal's
+ * page waits in a modal that Ionic keeps `overlay-hidden`.
  */
 export function onStack(page: Page, selector: string): Locator {
   return page.locator(
     selector
       .split(',')
-      .map((one) => `${one.trim()}.ion-page`)
+      .map((one) => `${one.trim()}.ion-page:not(.overlay-hidden *):not(:not(.ion-page)[aria-hidden] *)`)
       .join(', '),
   );
+}
+
+/** Modals on view. One built ahead of its tap waits hidden, with Ionic's `overlay-hidden`. */
+export function modalsOnView(page: Page): Locator {
+  return page.locator('ion-modal:not(.overlay-hidden)');
 }
 
 /** Signs in with the first button and waits for the discovery tab. */

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { SAMPLE_PERSON } from '../src/sample/person';
-import { expect, goBack, onStack, openApp, settle, shown, signIn, tabBar, test } from './app';
+import { expect, goBack, modalsOnView, onStack, openApp, settle, shown, signIn, tabBar, test } from './app';
 
 type Dir = 'ltr' | 'rtl';
 
@@ -294,7 +294,7 @@ test.describe('match screen', () => {
 
       for (const button of ['ion-button.send', 'ion-button.not-now']) await match.locator(button).click();
       await expect(match).toBeVisible();
-      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(modalsOnView(page)).toHaveCount(0);
       await expect(onStack(page, 'page-match')).toHaveCount(1);
     });
   }

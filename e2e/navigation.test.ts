@@ -3,6 +3,7 @@ import type { Page, Route } from '@playwright/test';
 import {
   expect,
   goBack,
+  modalsOnView,
   onStack,
   openApp,
   openAppWithStoppedClock,
@@ -179,7 +180,7 @@ const DOUBLE_TAPS: readonly DoubleTap[] = [
     opens: 'page-zindariproup',
     back: async (page) => {
       await page.locator('ion-modal page-zindariproup').getByRole('button', { name: 'Continue' }).click();
-      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(modalsOnView(page)).toHaveCount(0);
     },
   },
 ];

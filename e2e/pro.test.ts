@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { SAMPLE_BENEFITS, SAMPLE_PLANS } from '../src/sample/pro';
-import { expect, goBack, openApp, settle, shown, signIn, tabBar, test } from './app';
+import { expect, goBack, modalsOnView, openApp, settle, shown, signIn, tabBar, test } from './app';
 
 type Dir = 'ltr' | 'rtl';
 
@@ -152,7 +152,7 @@ test.describe('pro screen', () => {
     await pro.locator('.headline').click();
     for (const row of await pro.locator('.benefit').all()) await row.click();
     await expect(pro).toBeVisible();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(modalsOnView(page)).toHaveCount(0);
   });
 });
 
@@ -174,7 +174,7 @@ test.describe('pro plan modal', () => {
     await swipeTo(page, slideshow, 'forward', 'ltr', 1);
 
     await plans.getByRole('button', { name: 'Continue' }).click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(modalsOnView(page)).toHaveCount(0);
     await expect(pro).toBeVisible();
 
     plans = await openPlans(page, pro);
@@ -188,9 +188,9 @@ test.describe('pro plan modal', () => {
     await pro.locator('.get-pro ion-button').dblclick();
     await expect(page.locator('ion-modal page-zindariproup')).toBeVisible();
     await settle(page);
-    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await expect(modalsOnView(page)).toHaveCount(1);
     await page.locator('ion-modal .continue').click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(modalsOnView(page)).toHaveCount(0);
   });
 
   test('Standard closes with Continue like any plan; nothing is sent or stored', async ({ page }) => {
@@ -204,7 +204,7 @@ test.describe('pro plan modal', () => {
     await plans.locator('.plan').nth(2).click();
     expect(await checkedPlan(plans)).toBe('standard');
     await plans.locator('.continue').click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(modalsOnView(page)).toHaveCount(0);
     await expect(pro).toBeVisible();
     expect(sent).toEqual([]);
     expect(await page.evaluate(() => JSON.stringify(localStorage))).toBe(storedBefore);

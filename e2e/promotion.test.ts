@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { Locator, Page, Request, Route } from '@playwright/test';
 
-import { expect, goBack, openApp, selectTab, shown, signIn, test } from './app';
+import { expect, goBack, modalsOnView, openApp, selectTab, shown, signIn, test } from './app';
 import { PORTS } from './ports';
 
 /** Where the stand-in service that the test server starts keeps its subscriptions. */
@@ -95,7 +95,7 @@ test.describe('subscribe popup', () => {
       expect(request.postData()).toBe(JSON.stringify({ email, source: 'vorn_template_zindari' }));
 
       await expectToast(page, 'Submitted successfully.');
-      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(modalsOnView(page)).toHaveCount(0);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(shown(page, 'page-managelanguage')).toBeVisible();
       await expect.poll(storedAddresses).toContain(email);
@@ -138,7 +138,7 @@ test.describe('subscribe popup', () => {
     await openPopup(page);
     await emailField(page).fill(uniqueAddress('closed'));
     await popup(page).getByRole('button', { name: 'Close' }).click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(modalsOnView(page)).toHaveCount(0);
     await expect(shown(page, 'page-managelanguage')).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(sent).toEqual([]);
@@ -233,7 +233,7 @@ async function openAlert(page: Page, lang?: string): Promise<void> {
   await expect(shown(page, 'page-managelanguage')).toBeVisible();
   await page.clock.fastForward(15_000);
   await popup(page).locator('ion-button.close').click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(modalsOnView(page)).toHaveCount(0);
   await goBack(page, 'page-managelanguage');
   await signIn(page);
   await selectTab(page, 0);
@@ -271,7 +271,7 @@ test.describe('buy-app alert', () => {
       'content-type': 'application/json',
     });
 
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(modalsOnView(page)).toHaveCount(0);
     await expect(shown(page, 'page-myprofile')).toBeVisible();
     expect(await openedAddresses(page)).toEqual([]);
 
@@ -290,7 +290,7 @@ test.describe('buy-app alert', () => {
     });
     await openAlert(page);
     await alert(page).getByRole('button', { name: 'Close' }).click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(modalsOnView(page)).toHaveCount(0);
     await expect(shown(page, 'page-myprofile')).toBeVisible();
     expect(asked).toEqual([]);
     expect(await openedAddresses(page)).toEqual([]);
@@ -342,7 +342,7 @@ test.describe('buy-app alert', () => {
         (message) => message.type() === 'warning' && /contact link/i.test(message.text()),
       );
       await alert(page).getByRole('button', { name: 'Message on WhatsApp' }).click();
-      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(modalsOnView(page)).toHaveCount(0);
       await page.clock.fastForward(15_000);
       await warned;
       answerLate();
@@ -360,7 +360,7 @@ test.describe('buy-app alert', () => {
         );
         await alert(page).getByRole('button', { name: 'Message on WhatsApp' }).click();
         await warned;
-        await expect(page.locator('ion-modal')).toHaveCount(0);
+        await expect(modalsOnView(page)).toHaveCount(0);
         expect(await openedAddresses(page)).toEqual([]);
         await expect(page.locator('ion-toast, ion-alert, ion-loading')).toHaveCount(0);
       });

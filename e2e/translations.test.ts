@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, goBack, openApp, selectTab, settle, shown, signIn, test } from './app';
+import { expect, goBack, modalsOnView, openApp, selectTab, settle, shown, signIn, test } from './app';
 import { SAMPLE_PERSON } from '../src/sample/person';
 
 const CODES = ['en', 'ar', 'fr', 'es', 'id', 'pt', 'tr', 'it', 'sw'] as const;
@@ -230,7 +230,7 @@ test.describe('every translated text shows whole', () => {
       await expect(modal('page-qk_popup')).toBeVisible();
       await look('subscribe popup');
       await modal('page-qk_popup').locator('ion-button.close').click();
-      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(modalsOnView(page)).toHaveCount(0);
       await look('language');
       await goBack(page, 'page-managelanguage');
       await look('sign-in');
@@ -256,7 +256,7 @@ test.describe('every translated text shows whole', () => {
       await expect(modal('page-zindariproup')).toBeVisible();
       await look('plan chooser');
       await modal('page-zindariproup').locator('ion-button.continue').click();
-      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(modalsOnView(page)).toHaveCount(0);
       await goBack(page, 'page-zindaripro');
 
       await selectTab(page, 0);
@@ -282,7 +282,7 @@ test.describe('every translated text shows whole', () => {
       await expect(modal('page-buyappalert')).toBeVisible();
       await look('buy-app alert');
       await modal('page-buyappalert').locator('ion-button.close').click();
-      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(modalsOnView(page)).toHaveCount(0);
 
       await selectTab(page, 2);
       const list = shown(page, 'page-contactlist');

@@ -1,8 +1,17 @@
-import { ChangeDetectionStrategy, Component, Injectable, Type, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injectable,
+  Type,
+  inject,
+  input,
+} from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { whenIdle } from './idle';
 import { PAGE_LOADERS, pageClass } from './navigation';
 
 /** What a modal holds: a stack of its own whose root is the presented page. */
@@ -28,6 +37,8 @@ export class ModalPresenter {
   private readonly loaders = inject(PAGE_LOADERS);
   /** Pages whose modal is on its way up: a double tap brings up one modal, not two. */
   private readonly coming = new Set<string>();
+  /** Modals built ahead and waiting, by page name (`prepareFor`). */
+  private readonly ready = new Map<string, Promise<HTMLIonModalElement | undefined>>();
 
   /**
    * Builds a fresh modal for the named page and shows it. A repeat call while it is
@@ -37,8 +48,10 @@ export class ModalPresenter {
   async present(page: string, options: ModalPresentation = {}): Promise<HTMLIonModalElement | undefined> {
     if (this.coming.has(page)) return undefined;
     this.coming.add(page);
+    const ready = this.ready.get(page);
+    this.ready.delete(page);
     try {
-      const modal = await this.create(page, options);
+      const modal = (await ready) ?? (await this.create(page, options));
       await modal?.present();
       return modal;
     } catch (error) {
@@ -49,6 +62,33 @@ export class ModalPresenter {
     }
   }
 
+  /**
+   * Builds the named page's modal ahead, hidden, each time `opener` has come on view
+   * and after each time that modal has closed while `opener` stays, in idle time: the
+   * tap that presents it then only shows it. The waiting modal goes with `opener`.
+   * Call it in the opener's injection context.
+   */
+  prepareFor(opener: HTMLElement, page: string, options: ModalPresentation = {}): void {
+    let gone = false;
+    const prepare = (): void =>
+      whenIdle(() => {
+        if (gone || this.ready.has(page)) return;
+        const built = this.build(page, options);
+        this.ready.set(page, built);
+        void built.then((modal) => {
+          if (gone && this.ready.get(page) === built) this.discard(page);
+          // Once it has been shown and closed, the next one is built.
+          void modal?.onDidDismiss().then(() => gone || prepare());
+        });
+      });
+    opener.addEventListener('ionViewDidEnter', prepare);
+    inject(DestroyRef).onDestroy(() => {
+      gone = true;
+      opener.removeEventListener('ionViewDidEnter', prepare);
+      this.discard(page);
+    });
+  }
+
   /** Builds a fresh modal for the named page; call `present()` on the result to show it. */
   async create(page: string, options: ModalPresentation = {}): Promise<HTMLIonModalElement | undefined> {
     const root = await pageClass(this.loaders, page);
@@ -57,6 +97,52 @@ export class ModalPresenter {
       component: ModalStack,
       componentProps: { root },
       cssClass: options.cssClass,
+    });
+  }
+
+  /**
+   * A modal whose page is built already: its content is attached inside the modal,
+   * which stays hidden until it is presented, and handed to the modal when it asks.
+   */
+  private async build(page: string, options: ModalPresentation): Promise<HTMLIonModalElement | undefined> {
+    try {
+      const modal = await this.create(page, options);
+      const delegate = modal?.delegate;
+      if (!modal || !delegate) return modal;
+      let content: Promise<HTMLElement> | undefined = delegate.attachViewToDom(
+        modal,
+        modal.component,
+        modal.componentProps,
+        [],
+      );
+      modal.delegate = {
+        attachViewToDom: (container, component, componentProps, classes) => {
+          const built = content;
+          content = undefined;
+          if (!built) return delegate.attachViewToDom(container, component, componentProps, classes);
+          return built.then((element) => {
+            element.classList.add(...(classes ?? []));
+            return element;
+          });
+        },
+        removeViewFromDom: (container, element) => delegate.removeViewFromDom(container, element),
+      };
+      await content;
+      return modal;
+    } catch (error) {
+      console.warn(`Could not prepare ${page}`, error);
+      return undefined;
+    }
+  }
+
+  /** Destroys the named page's waiting modal, if one waits. */
+  private discard(page: string): void {
+    const ready = this.ready.get(page);
+    this.ready.delete(page);
+    void ready?.then(async (modal) => {
+      const content = modal?.firstElementChild;
+      if (modal?.delegate && content) await modal.delegate.removeViewFromDom(modal, content);
+      modal?.remove();
     });
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -6,6 +6,9 @@ import { pages } from '../../app/pages';
 import { PAGE_BAR } from '../../components/page-bar';
 import { ModalPresenter } from '../../platform/modals';
 import { PRO_BENEFITS } from '../../sample/content';
+
+/** The plan chooser floats over a see-through backdrop. */
+const CHOOSER = { cssClass: 'app-overlay-modal' };
 
 /** The Pro offer: a banner, four benefits and the button that brings up the plan chooser. */
 @Component({
@@ -20,8 +23,13 @@ export class ZindariProPage {
 
   protected readonly benefits = inject(PRO_BENEFITS);
 
+  constructor() {
+    // The chooser is built hidden while the offer is read, so the tap only brings it up.
+    this.modalCtrl.prepareFor(inject(ElementRef).nativeElement, pages.ZindariProUpPage, CHOOSER);
+  }
+
   /** Brings up the plan chooser; nothing here waits for it to close or reacts when it does. */
   protected zindariproup(): void {
-    void this.modalCtrl.present(pages.ZindariProUpPage, { cssClass: 'app-overlay-modal' });
+    void this.modalCtrl.present(pages.ZindariProUpPage, CHOOSER);
   }
 }
