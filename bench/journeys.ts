@@ -39,6 +39,8 @@ export interface BackStep {
 export interface PressStep {
   readonly kind: 'press';
   readonly control: readonly string[];
+  /** A person reads the screen for a moment before this tap (a list to choose from). */
+  readonly afterReading?: boolean;
 }
 
 /** Wait until a page has gone (a closed modal). */
@@ -199,7 +201,11 @@ export const journeys: readonly Journey[] = [
         ...open('', [`${myProfile} ion-buttons[slot="start"] ion-button`], 'page-managelanguage'),
         measure: false,
       },
-      { kind: 'press', control: [`${shown('page-managelanguage')} ion-item[lang="fr"]`] },
+      {
+        kind: 'press',
+        control: [`${shown('page-managelanguage')} ion-item[lang="fr"]`],
+        afterReading: true,
+      },
       {
         kind: 'tap',
         name: 'language: Save > French texts',

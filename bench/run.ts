@@ -434,7 +434,7 @@ const switched = JSON.parse(
   readFileSync(join(root, `src/assets/i18n/${SWITCH_LANGUAGE}.json`), 'utf8'),
 ) as Record<string, string>;
 
-/** How long after the sign-in screen is ready the benchmark taps its button. */
+/** How long a person looks at a screen before tapping: the sign-in screen, a list to choose from. */
 const READING_PAUSE_MS = 1000;
 
 async function signIn(page: Page, url: string): Promise<Timing | null> {
@@ -473,6 +473,7 @@ async function runStep(
     case 'press': {
       const control = await firstOnView(page, step.control);
       if (!control) return `no control ${step.control.join(' | ')}`;
+      if (step.afterReading) await page.waitForTimeout(READING_PAUSE_MS);
       await page.locator(control).first().click();
       await settle(page);
       return;
