@@ -70,6 +70,9 @@ type Operation = 'push' | 'setRoot' | 'pop';
  * arrives late cannot overtake, or wipe out, one called after it. A repeat of an
  * operation that is still pending (a double tap) is ignored. Each result tells whether
  * the operation took place.
+ *
+ * Pages can be built ahead of the operation that shows them (`prepareFor`,
+ * `prepareWhileShown`): the operation then only shows the page built for the page on top.
  */
 export class NavStack {
   /** The latest operation called; it never rejects. */
@@ -85,6 +88,27 @@ export class NavStack {
 
   push(page: string): Promise<boolean> {
     return this.enqueue('push', page, (component) => this.showing(component, () => this.nav.push(component)));
+  }
+
+  setRoot(page: string): Promise<boolean> {
+    return this.enqueue('setRoot', page, (component) =>
+      this.showing(component, () =>
+        this.nav.setRoot(component, undefined, { animated: true, direction: 'forward' }),
+      ),
+    );
+  }
+
+  pop(): Promise<boolean> {
+    return this.enqueue('pop', undefined, () => this.nav.pop());
+  }
+
+  canGoBack(): Promise<boolean> {
+    return this.nav.canGoBack();
+  }
+
+  /** The element of the page on top of the stack. */
+  async topPage(): Promise<HTMLElement | undefined> {
+    return (await this.nav.getActive())?.element;
   }
 
   /**
@@ -169,27 +193,6 @@ export class NavStack {
       }
     }
     return this.prepared;
-  }
-
-  setRoot(page: string): Promise<boolean> {
-    return this.enqueue('setRoot', page, (component) =>
-      this.showing(component, () =>
-        this.nav.setRoot(component, undefined, { animated: true, direction: 'forward' }),
-      ),
-    );
-  }
-
-  pop(): Promise<boolean> {
-    return this.enqueue('pop', undefined, () => this.nav.pop());
-  }
-
-  canGoBack(): Promise<boolean> {
-    return this.nav.canGoBack();
-  }
-
-  /** The element of the page on top of the stack. */
-  async topPage(): Promise<HTMLElement | undefined> {
-    return (await this.nav.getActive())?.element;
   }
 
   private enqueue(
