@@ -70,13 +70,19 @@ export class ModalPresenter {
    */
   prepareFor(opener: HTMLElement, page: string, options: ModalPresentation = {}): void {
     let gone = false;
+    /** The modal this opener built last; another opener's is not this one's to destroy. */
+    let mine: Promise<HTMLIonModalElement | undefined> | undefined;
+    const discardMine = (): void => {
+      if (mine && this.ready.get(page) === mine) this.discard(page);
+    };
     const prepare = (): void =>
       whenIdle(() => {
         if (gone || this.ready.has(page)) return;
         const built = this.build(page, options);
+        mine = built;
         this.ready.set(page, built);
         void built.then((modal) => {
-          if (gone && this.ready.get(page) === built) this.discard(page);
+          if (gone) discardMine();
           // Once it has been shown and closed, the next one is built.
           void modal?.onDidDismiss().then(() => gone || prepare());
         });
@@ -85,7 +91,7 @@ export class ModalPresenter {
     inject(DestroyRef).onDestroy(() => {
       gone = true;
       opener.removeEventListener('ionViewDidEnter', prepare);
-      this.discard(page);
+      discardMine();
     });
   }
 

@@ -23,7 +23,6 @@ import { CONTACTS } from '../../sample/content';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactListPage {
-  // The pages it pushes are built hidden in idle time, so a tap only shows them.
   private readonly navCtrl = injectNavCtrl({ opens: [pages.ChatPage] });
   private readonly contacts = inject(CONTACTS);
 

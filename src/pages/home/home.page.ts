@@ -30,7 +30,6 @@ import { PERSON } from '../../sample/content';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage {
-  // The pages it pushes are built hidden in idle time, so a tap only shows them.
   private readonly navCtrl = injectNavCtrl({ opens: [pages.ProfilePage, pages.ZindariProPage] });
   protected readonly person = inject(PERSON);
 

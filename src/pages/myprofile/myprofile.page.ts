@@ -52,7 +52,6 @@ import { OWN_PROFILE } from '../../sample/content';
 })
 export class MyProfilePage {
   protected readonly config = inject(APP_CONFIG);
-  // The pages it pushes are built hidden in idle time, so a tap only shows them.
   private readonly navCtrl = injectNavCtrl({
     opens: [pages.SettingPage, pages.EditProfilePage, pages.InsightPage, pages.ManageLanguagePage],
   });

@@ -36,7 +36,6 @@ import { PERSON } from '../../sample/content';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfilePage {
-  // The pages it pushes are built hidden in idle time, so a tap only shows them.
   private readonly navCtrl = injectNavCtrl({
     opens: [pages.ProfileImgPage, pages.MatchPage, pages.ZindariProPage],
   });
