@@ -7,9 +7,9 @@ import { HardwareBack } from '../platform/hardware-back';
 import { registerIcons } from '../platform/icons';
 import { provideIonic } from '../platform/ionic';
 import { PAGE_LOADERS } from '../platform/navigation';
-import { AppLanguage } from './app-language';
-import { APP_CONFIG, appConfig } from './app.config';
-import { CatalogueLoader } from './catalogue-loader';
+import { AppLanguage } from '../language/app-language';
+import { APP_CONFIG, appConfig } from '../config/app.config';
+import { CatalogueLoader } from '../language/catalogue-loader';
 import { pageLoaders } from './page-loaders';
 
 export const appProviders: ApplicationConfig['providers'] = [

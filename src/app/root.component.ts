@@ -9,8 +9,8 @@ import { LaunchScreen } from '../platform/launch-screen';
 import { ModalPresenter } from '../platform/modals';
 import { App } from '../platform/navigation';
 import { StatusBarStyle } from '../platform/status-bar';
-import { AppLanguage } from './app-language';
-import { APP_CONFIG } from './app.config';
+import { AppLanguage } from '../language/app-language';
+import { APP_CONFIG } from '../config/app.config';
 import { pages } from './pages';
 
 /** Delays of the demo-mode start timers, counted from construction. */

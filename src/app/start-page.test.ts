@@ -7,8 +7,8 @@ import { environment as development } from '../environments/environment';
 import { environment as demo } from '../environments/environment.demo';
 import { environment as demoOff } from '../environments/environment.demo-off';
 import { environment as production } from '../environments/environment.production';
-import { KEY_DEFAULT_LANGUAGE } from './app-language';
-import { appConfig } from './app.config';
+import { KEY_DEFAULT_LANGUAGE } from '../language/app-language';
+import { appConfig } from '../config/app.config';
 
 // The start page is plain HTML that no build step checks: these keep it, as written and
 // as the shipped build writes it, in step with the environment files of the builds that

@@ -14,7 +14,7 @@ import {
 import { type SwiperContainer, register } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
 
-import { AppLanguage } from '../app/app-language';
+import { AppLanguage } from '../language/app-language';
 
 register();
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { APP_CONFIG, appConfig } from '../app/app.config';
+import { APP_CONFIG, appConfig } from '../config/app.config';
 import { ChatPage } from '../pages/chat/chat.page';
 import { ContactListPage } from '../pages/contactlist/contactlist.page';
 import { EditProfilePage } from '../pages/editprofile/editprofile.page';

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { isValidEmail } from '../../../src/app/email-rule';
+import { isValidEmail } from '../../../src/rules/email-rule';
 import { LOCAL_ORIGINS, type OriginRule, PREFLIGHT_HEADERS, applyCors } from './cors';
 import { SubscriptionStore } from './subscription-store';
 

@@ -4,7 +4,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } fro
 import { TranslatePipe } from '@ngx-translate/core';
 import { timeout } from 'rxjs';
 
-import { OUTSIDE_ADDRESSES } from '../../app/outside-addresses';
+import { OUTSIDE_ADDRESSES } from '../../config/outside-addresses';
 import { injectViewCtrl } from '../../platform/modals';
 import { SystemBrowser, externalAddress } from '../../platform/system-browser';
 

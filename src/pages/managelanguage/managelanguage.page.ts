@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '
 import { IonButton, IonFooter, IonIcon, IonItem, IonRadio, IonRadioGroup } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AppLanguage } from '../../app/app-language';
-import { APP_CONFIG, type LanguageEntry } from '../../app/app.config';
+import { AppLanguage } from '../../language/app-language';
+import { APP_CONFIG, type LanguageEntry } from '../../config/app.config';
 import { pages } from '../../app/pages';
 import { PAGE_BAR } from '../../components/page-bar';
 import { App } from '../../platform/navigation';

@@ -11,8 +11,8 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { APP_CONFIG } from '../../app/app.config';
-import { OUTSIDE_ADDRESSES } from '../../app/outside-addresses';
+import { APP_CONFIG } from '../../config/app.config';
+import { OUTSIDE_ADDRESSES } from '../../config/outside-addresses';
 import { pages } from '../../app/pages';
 import { AboutSection } from '../../components/about-section';
 import { BrandLogo } from '../../components/brand-logo';

@@ -20,8 +20,8 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { timeout } from 'rxjs';
 
-import { EMAIL_MAX_LENGTH, EMAIL_PATTERN } from '../../app/email-rule';
-import { OUTSIDE_ADDRESSES } from '../../app/outside-addresses';
+import { EMAIL_MAX_LENGTH, EMAIL_PATTERN } from '../../rules/email-rule';
+import { OUTSIDE_ADDRESSES } from '../../config/outside-addresses';
 import { injectViewCtrl } from '../../platform/modals';
 
 /** Tells the maker's service where a subscription came from. */

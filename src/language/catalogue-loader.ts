@@ -4,7 +4,7 @@ import type { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable, catchError, map, of, timeout } from 'rxjs';
 
 import english from '../assets/i18n/en.json';
-import { APP_CONFIG } from './app.config';
+import { APP_CONFIG } from '../config/app.config';
 
 /** Where the language files are, resolved against the start page: prefix + code + suffix. */
 const LANGUAGE_FILES = { prefix: './assets/i18n/', suffix: '.json' };

@@ -7,7 +7,7 @@ import it_ from '../assets/i18n/it.json';
 import pt from '../assets/i18n/pt.json';
 import sw from '../assets/i18n/sw.json';
 import tr from '../assets/i18n/tr.json';
-import { appConfig } from './app.config';
+import { appConfig } from '../config/app.config';
 
 const FILES: Record<string, Record<string, string>> = { en, ar, fr, es, id, pt, tr, it: it_, sw };
 const SHIPPED = ['en', 'ar', 'fr', 'es', 'id', 'pt', 'tr', 'it', 'sw'];

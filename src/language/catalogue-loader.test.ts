@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import english from '../assets/i18n/en.json';
-import { APP_CONFIG, appConfig } from './app.config';
+import { APP_CONFIG, appConfig } from '../config/app.config';
 import { CatalogueLoader } from './catalogue-loader';
 
 function setUp() {
