@@ -33,6 +33,6 @@ export const appProviders: ApplicationConfig['providers'] = [
     inject(HardwareBack).start();
     // The first screen waits for the stored language's file, so it never flashes keys or English.
     const language = inject(AppLanguage);
-    return language.preload(language.atStart);
+    return language.prepare(language.atStart);
   }),
 ];

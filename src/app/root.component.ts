@@ -18,8 +18,8 @@ const SUBSCRIBE_POPUP_DELAY_MS = 15000;
 const LANGUAGE_SCREEN_DELAY_MS = 1000;
 
 /**
- * Owns the root stack, applies the language and its direction at start and after each
- * confirmed choice, and in demo mode arms the two start timers.
+ * Owns the root stack, shows the language chosen at start and after each confirmed
+ * choice, and in demo mode arms the two start timers.
  */
 @Component({
   selector: 'app-root',
@@ -42,23 +42,22 @@ export class RootComponent {
     const modalCtrl = inject(ModalPresenter);
     this.app.attachRootNav(() => this.nav());
 
-    this.initializeApp(this.language.atStart);
-    this.events.subscribe('language:selection', (code) => this.initializeApp(code));
+    // The status bar and the launch screen are set once; a later choice changes only the language.
+    void this.platform.ready().then(() => {
+      this.statusBar.styleDefault();
+      this.splashScreen.hide();
+      this.language.show(this.language.atStart);
+    });
+    // After the platform is ready, so a choice made before it is not undone by the start language.
+    this.events.subscribe(
+      'language:selection',
+      (code) => void this.platform.ready().then(() => this.language.show(code)),
+    );
 
     if (this.config.demoMode) {
       setTimeout(() => this.presentSubscribePopup(modalCtrl), SUBSCRIBE_POPUP_DELAY_MS);
       setTimeout(() => void this.change_language(), LANGUAGE_SCREEN_DELAY_MS);
     }
-  }
-
-  private initializeApp(code: string): void {
-    this.language.setDefaultLanguage(code);
-    void this.platform.ready().then(() => {
-      this.statusBar.styleDefault();
-      this.splashScreen.hide();
-      // The direction follows with the texts, once the language's file is there.
-      this.language.useLanguage(code);
-    });
   }
 
   change_language(): Promise<boolean> {

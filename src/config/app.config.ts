@@ -6,6 +6,10 @@ import { environment } from '../environments/environment';
 export interface LanguageEntry {
   readonly code: string;
   readonly name: string;
+  /** Written right to left: the whole layout mirrors while it is shown. */
+  readonly direction?: 'rtl';
+  /** Not finished yet: its file may lack keys, whose English texts are shown instead. */
+  readonly draft?: boolean;
 }
 
 export interface AppConfig {
@@ -18,7 +22,7 @@ export const APP_CONFIG = new InjectionToken<AppConfig>('app.config');
 export const appConfig: AppConfig = {
   availableLanguages: [
     { code: 'en', name: 'English' },
-    { code: 'ar', name: 'عربى' },
+    { code: 'ar', name: 'عربى', direction: 'rtl' },
     { code: 'fr', name: 'français' },
     { code: 'es', name: 'Española' },
     { code: 'id', name: 'bahasa Indonesia' },

@@ -8,16 +8,17 @@ import {
 } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
 
-import { EventBus } from '../platform/events';
+import { APP_CONFIG, type AppConfig, appConfig } from '../config/app.config';
 import { LocalStore } from '../platform/storage';
 import { AppLanguage, KEY_DEFAULT_LANGUAGE, directionOf } from './app-language';
 import { CatalogueLoader } from './catalogue-loader';
 
-/** Two small language files; `fr` lacks `only_en`, and `Get_it_on` keeps its trailing blank. */
+/** Small language files; only English has `only_en`, and `Get_it_on` keeps its trailing blank. */
 const FILES: Record<string, Record<string, string>> = {
   en: { save: 'Save', only_en: 'English only', Get_it_on: 'Get it on ' },
   fr: { save: 'Enregistrer', Get_it_on: 'Disponible sur ' },
   ar: { save: 'حفظ' },
+  he: { save: 'שמור' },
 };
 
 /** Files that arrive only when a test releases them; the others are there at once. */
@@ -39,7 +40,7 @@ class MemoryStore {
   }
 }
 
-function setUp(stored: string | null = null) {
+function setUp(stored: string | null = null, config: AppConfig = appConfig) {
   const store = new MemoryStore();
   if (stored !== null) store.set(KEY_DEFAULT_LANGUAGE, stored);
   TestBed.configureTestingModule({
@@ -47,6 +48,7 @@ function setUp(stored: string | null = null) {
       provideTranslateService({ loader: provideTranslateLoader(FixtureLoader) }),
       { provide: CatalogueLoader, useClass: FixtureLoader },
       { provide: LocalStore, useValue: store },
+      { provide: APP_CONFIG, useValue: config },
     ],
   });
   return {
@@ -71,31 +73,34 @@ afterEach(() => {
 
 describe('lookup', () => {
   it.each([
-    // default, active, key, text
-    ['en', 'en', 'save', 'Save'],
-    ['en', 'en', 'Get_it_on', 'Get it on '],
-    ['fr', 'fr', 'save', 'Enregistrer'],
-    ['fr', 'fr', 'Get_it_on', 'Disponible sur '],
-    ['en', 'fr', 'save', 'Enregistrer'],
-    ['en', 'fr', 'only_en', 'English only'],
-    ['fr', 'fr', 'only_en', 'only_en'],
-    ['en', 'en', 'Share attavhment in message', 'Share attavhment in message'],
-    ['en', 'en', 'Can share photos, videos, docs & more', 'Can share photos, videos, docs & more'],
-  ])('default %s, active %s: %s reads %j', (defaultCode, activeCode, key, expected) => {
+    // shown, key, text
+    ['en', 'save', 'Save'],
+    ['en', 'Get_it_on', 'Get it on '],
+    ['fr', 'save', 'Enregistrer'],
+    ['fr', 'Get_it_on', 'Disponible sur '],
+    // A key the shown file lacks (a draft's) reads in English.
+    ['fr', 'only_en', 'English only'],
+    ['ar', 'only_en', 'English only'],
+    // A key no file holds reads as itself.
+    ['en', 'Share attavhment in message', 'Share attavhment in message'],
+    ['fr', 'Can share photos, videos, docs & more', 'Can share photos, videos, docs & more'],
+  ])('shown %s: %s reads %j', (code, key, expected) => {
     const { language, text } = setUp();
-    language.setDefaultLanguage(defaultCode);
-    language.useLanguage(activeCode);
+    language.show(code);
     expect(text(key)).toBe(expected);
   });
 
-  it('uses the default file before any language is active', () => {
-    const { language, text } = setUp();
-    language.setDefaultLanguage('fr');
-    expect(text('save')).toBe('Enregistrer');
+  it('reads English before any language is shown', () => {
+    const { text } = setUp();
+    expect(text('save')).toBe('Save');
   });
 
-  it('shows the key itself when no language is set at all', () => {
-    expect(setUp().text('save')).toBe('save');
+  it('draws the prepared language before it is shown, leaving lang and direction for then', async () => {
+    const { language, text } = setUp('ar');
+    await language.prepare(language.atStart);
+    expect(screen(text)).toEqual({ lang: '', dir: '', save: 'حفظ' });
+    language.show(language.atStart);
+    expect(screen(text)).toEqual({ lang: 'ar', dir: 'rtl', save: 'حفظ' });
   });
 });
 
@@ -109,48 +114,58 @@ describe('language at start', () => {
   ])('stored %j starts in %j', (stored, code, choice) => {
     const { language } = setUp(stored);
     expect(language.atStart).toBe(code);
-    expect(language.stored()).toBe(choice);
+    expect(language.chosen()).toBe(choice);
   });
 });
 
 describe('text direction', () => {
+  const written = [
+    { code: 'en', name: 'English' },
+    { code: 'he', name: 'עברית', direction: 'rtl' as const },
+  ];
   it.each([
-    ['ar', 'rtl'],
-    ['en', 'ltr'],
-    ['fr', 'ltr'],
-    ['AR', 'ltr'],
-    ['ar ', 'ltr'],
-    ['xx', 'ltr'],
-  ])('%j is laid out %s', (code, dir) => {
-    expect(directionOf(code)).toBe(dir);
+    ['ar', appConfig.availableLanguages, 'rtl'],
+    ['en', appConfig.availableLanguages, 'ltr'],
+    ['fr', appConfig.availableLanguages, 'ltr'],
+    ['AR', appConfig.availableLanguages, 'ltr'],
+    ['ar ', appConfig.availableLanguages, 'ltr'],
+    ['xx', appConfig.availableLanguages, 'ltr'],
+    // Another right-to-left language needs only its entry; one no entry lists is left to right.
+    ['he', written, 'rtl'],
+    ['ar', written, 'ltr'],
+  ])('%j is laid out %s', (code, languages, dir) => {
+    expect(directionOf(code, languages)).toBe(dir);
+  });
+
+  it('follows the entry of the configuration the app is given', () => {
+    const { language } = setUp(null, { ...appConfig, availableLanguages: written });
+    language.show('fr');
+    expect(document.documentElement.dir).toBe('ltr');
+    language.show('he');
+    expect(document.documentElement.dir).toBe('rtl');
   });
 });
 
-describe('confirming a choice', () => {
-  it('announces the code before it is stored', () => {
+describe('keeping a choice', () => {
+  it('stores it for the next start without changing this one', () => {
     const { language, store } = setUp('en');
-    const storedWhenAnnounced: string[] = [];
-    TestBed.inject(EventBus).subscribe('language:selection', (code) => {
-      storedWhenAnnounced.push(`${code}, stored ${store.get(KEY_DEFAULT_LANGUAGE)}`);
-    });
-    language.confirm('ar');
-    expect(storedWhenAnnounced).toEqual(['ar, stored en']);
+    language.keepChoice('ar');
     expect(store.get(KEY_DEFAULT_LANGUAGE)).toBe('ar');
     expect(language.atStart).toBe('en');
-    expect(language.stored()).toBe('ar');
+    expect(language.chosen()).toBe('ar');
+    expect(document.documentElement.lang).toBe('');
   });
 });
 
 describe('switching', () => {
   it('changes the direction and lang in the render that draws the new texts, not before', () => {
     const { language, text } = setUp();
-    language.useLanguage('en');
+    language.show('en');
     TestBed.inject(ApplicationRef).tick();
     const arabic = new Subject<Record<string, string>>();
     held.set('ar', arabic);
 
-    language.setDefaultLanguage('ar');
-    language.useLanguage('ar');
+    language.show('ar');
     TestBed.inject(ApplicationRef).tick();
     expect(screen(text)).toEqual({ lang: 'en', dir: 'ltr', save: 'Save' });
     expect(language.dir()).toBe('ltr');
@@ -164,12 +179,12 @@ describe('switching', () => {
 
   it('applies the last of quick successive choices, whatever order their files arrive in', () => {
     const { language, text } = setUp();
-    language.useLanguage('en');
+    language.show('en');
     const arabic = new Subject<Record<string, string>>();
     held.set('ar', arabic);
 
-    language.useLanguage('ar');
-    language.useLanguage('fr');
+    language.show('ar');
+    language.show('fr');
     TestBed.inject(ApplicationRef).tick();
     arabic.next(FILES['ar']);
     arabic.complete();

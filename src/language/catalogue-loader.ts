@@ -6,6 +6,12 @@ import { Observable, catchError, map, of, timeout } from 'rxjs';
 import english from '../assets/i18n/en.json';
 import { APP_CONFIG } from '../config/app.config';
 
+/**
+ * The language built into the bundle: its texts stand in for any that another language's
+ * file lacks or cannot give, and it is the app's language until one is chosen.
+ */
+export const FALLBACK_LANGUAGE = 'en';
+
 /** Where the language files are, resolved against the start page: prefix + code + suffix. */
 const LANGUAGE_FILES = { prefix: './assets/i18n/', suffix: '.json' };
 
@@ -35,7 +41,7 @@ export class CatalogueLoader implements TranslateLoader {
   private readonly codes = new Set(inject(APP_CONFIG).availableLanguages.map((language) => language.code));
 
   getTranslation(code: string): Observable<TranslationObject> {
-    if (code === 'en') return of(english);
+    if (code === FALLBACK_LANGUAGE) return of(english);
     if (!this.codes.has(code)) {
       console.warn(`No language file for "${code.slice(0, 20)}"; showing English`);
       return of(english);

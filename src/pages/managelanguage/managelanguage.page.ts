@@ -6,6 +6,7 @@ import { AppLanguage } from '../../language/app-language';
 import { APP_CONFIG, type LanguageEntry } from '../../config/app.config';
 import { pages } from '../../app/pages';
 import { PAGE_BAR } from '../../components/page-bar';
+import { EventBus } from '../../platform/events';
 import { App } from '../../platform/navigation';
 
 /**
@@ -21,17 +22,16 @@ import { App } from '../../platform/navigation';
 })
 export class ManageLanguagePage {
   protected readonly config = inject(APP_CONFIG);
+  private readonly events = inject(EventBus);
   private readonly language = inject(AppLanguage);
   private readonly app = inject(App);
   private confirmed = false;
 
   /**
-   * The row with the marker: the stored choice, never the active language; with nothing
-   * stored, the first language offered.
+   * The row with the marker: the chosen language, never the one on screen; with none
+   * chosen, the first language offered.
    */
-  protected readonly defaultLanguageCode = signal(
-    this.language.stored() ?? this.config.availableLanguages[0].code,
-  );
+  protected readonly markedCode = signal(this.language.chosen() ?? this.config.availableLanguages[0].code);
 
   constructor() {
     // Save replaces the shell: the new one is built hidden while the list is being read,
@@ -40,7 +40,7 @@ export class ManageLanguagePage {
   }
 
   protected onLanguageClick(entry: LanguageEntry): void {
-    this.defaultLanguageCode.set(entry.code);
+    this.markedCode.set(entry.code);
   }
 
   /** A tap on a row, or the arrow keys, picked the radio with this code. */
@@ -53,8 +53,10 @@ export class ManageLanguagePage {
     // The screen leaves with the first Save: a second tap must not switch or rebuild again.
     if (this.confirmed) return;
     this.confirmed = true;
-    // Announced on `language:selection`, which the root component applies, then stored.
-    this.language.confirm(this.defaultLanguageCode());
+    const code = this.markedCode();
+    // The root component shows the language it announces; others may listen too.
+    this.events.publish('language:selection', code);
+    this.language.keepChoice(code);
     void this.app.getRootNav().setRoot(pages.TabsPage);
   }
 }
