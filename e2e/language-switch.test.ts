@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, selectTab, shellOnView, shown, signIn, test } from './app';
+import { nameOf } from './languages';
 
 const file = (code: string): Record<string, string> =>
   JSON.parse(readFileSync(`src/assets/i18n/${code}.json`, 'utf8')) as Record<string, string>;
@@ -82,8 +83,8 @@ async function saveLanguage(page: Page, name: string): Promise<void> {
 
 test.describe('language switch', () => {
   for (const { from, to, name } of [
-    { from: 'en', to: 'ar', name: 'عربى' },
-    { from: 'ar', to: 'en', name: 'English' },
+    { from: 'en', to: 'ar', name: nameOf('ar') },
+    { from: 'ar', to: 'en', name: nameOf('en') },
   ]) {
     test(`${from} to ${to}: direction, lang and words change in the same frame`, async ({ page }) => {
       await sampleFrames(page);
@@ -114,8 +115,8 @@ test.describe('language switch', () => {
     const arabicFile = await holdArabicFile(page);
     await openApp(page);
     await signIn(page);
-    await saveLanguage(page, 'عربى');
-    await saveLanguage(page, 'English');
+    await saveLanguage(page, nameOf('ar'));
+    await saveLanguage(page, nameOf('en'));
     arabicFile.release();
     await expect.poll(arabicFile.served).toBe(true);
     await framesPass(page, 10);

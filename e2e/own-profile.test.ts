@@ -18,6 +18,7 @@ import {
   test,
   type Box,
 } from './app';
+import { LANGUAGES, nameOf } from './languages';
 import { themeColour } from './theme';
 
 const RED = themeColour('--app-accent').rgb;
@@ -25,17 +26,7 @@ const RED_TEXT = themeColour('--app-accent-ink').rgb;
 const RED_FILL = themeColour('--app-accent-strong').rgb;
 const STORED_KEY = 'zindari_default_lang';
 const MAKER_SITE = 'http://127.0.0.1:8787/site/';
-const NAMES = [
-  'English',
-  'عربى',
-  'français',
-  'Española',
-  'bahasa Indonesia',
-  'português',
-  'Türk',
-  'Italiana',
-  'Kiswahili',
-];
+const NAMES = LANGUAGES.map((language) => language.name);
 
 /** `a` lies wholly on the start side of `b`: the left in left-to-right layout, the right otherwise. */
 function before(dir: 'ltr' | 'rtl', a: Box, b: Box): boolean {
@@ -83,10 +74,10 @@ test.describe('language screen', () => {
     const languages = await open(page, me, languagePill(me), 'page-managelanguage');
     await expect(languages.locator('ion-title')).toHaveText('Change Language');
     await expect(languages.locator('ion-item ion-radio')).toHaveText(NAMES);
-    await expect(markedRows(languages)).toHaveText(['English']);
+    await expect(markedRows(languages)).toHaveText([NAMES[0]]);
 
-    await languages.getByRole('radio', { name: 'عربى' }).click();
-    await expect(markedRows(languages)).toHaveText(['عربى']);
+    await languages.getByRole('radio', { name: nameOf('ar') }).click();
+    await expect(markedRows(languages)).toHaveText([nameOf('ar')]);
     await shellOnView(page).evaluate((shell) => shell.setAttribute('data-old-shell', ''));
     await languages.locator('ion-footer ion-button').click();
 
@@ -110,7 +101,7 @@ test.describe('language screen', () => {
     await expect(arabic.locator('ion-title')).toHaveText('تغيير اللغة');
     await expect(arabic.locator('ion-footer ion-button')).toHaveText('حفظ');
     await expect(arabic.locator('ion-item ion-radio')).toHaveText(NAMES);
-    await expect(markedRows(arabic)).toHaveText(['عربى']);
+    await expect(markedRows(arabic)).toHaveText([nameOf('ar')]);
     // Mirrored: the marker sits at the row's left end, the name at its right.
     const row = arabic.locator('ion-item').nth(1);
     expect(before('rtl', await box(row.locator('ion-radio')), await box(row.locator('ion-icon')))).toBe(true);
@@ -121,8 +112,8 @@ test.describe('language screen', () => {
   }) => {
     const me = await openMyProfile(page);
     let languages = await open(page, me, languagePill(me), 'page-managelanguage');
-    await languages.getByRole('radio', { name: 'français' }).click();
-    await expect(markedRows(languages)).toHaveText(['français']);
+    await languages.getByRole('radio', { name: nameOf('fr') }).click();
+    await expect(markedRows(languages)).toHaveText([nameOf('fr')]);
     await goBack(page, 'page-managelanguage');
 
     await expect(me).toBeVisible();
@@ -131,7 +122,7 @@ test.describe('language screen', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     expect(await stored(page)).toBeNull();
     languages = await open(page, me, languagePill(me), 'page-managelanguage');
-    await expect(markedRows(languages)).toHaveText(['English']);
+    await expect(markedRows(languages)).toHaveText([NAMES[0]]);
   });
 
   test('several picks before Save: only the last is applied and stored', async ({ page }) => {
@@ -145,7 +136,7 @@ test.describe('language screen', () => {
     });
     const me = await openMyProfile(page);
     const languages = await open(page, me, languagePill(me), 'page-managelanguage');
-    for (const name of ['français', 'Española', 'Italiana']) {
+    for (const name of ['fr', 'es', 'it'].map(nameOf)) {
       // Anywhere on the row counts: here its far end, away from the name.
       const row = languages.locator('ion-item', { hasText: name });
       const { width, height } = await box(row);
@@ -170,12 +161,12 @@ test.describe('language screen', () => {
     const me = await openMyProfile(page);
     const languages = await open(page, me, languagePill(me), 'page-managelanguage');
     await expect(languages.getByRole('radiogroup', { name: 'Change Language' })).toBeVisible();
-    await expect(languages.getByRole('radio', { checked: true })).toHaveText('English');
-    await languages.getByRole('radio', { name: 'English' }).focus();
+    await expect(languages.getByRole('radio', { checked: true })).toHaveText(NAMES[0]);
+    await languages.getByRole('radio', { name: NAMES[0] }).focus();
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowDown');
-    await expect(markedRows(languages)).toHaveText(['français']);
-    await expect(languages.getByRole('radio', { checked: true })).toHaveText('français');
+    await expect(markedRows(languages)).toHaveText([nameOf('fr')]);
+    await expect(languages.getByRole('radio', { checked: true })).toHaveText(nameOf('fr'));
     await languages.locator('ion-footer ion-button').click();
     await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
   });
@@ -185,8 +176,8 @@ test.describe('language screen', () => {
     test.use({ allowedConsoleErrors: [/404/] });
 
     for (const { storedCode, marked, saved } of [
-      { storedCode: undefined, marked: ['English'], saved: 'en' },
-      { storedCode: 'ar', marked: ['عربى'], saved: 'ar' },
+      { storedCode: undefined, marked: [NAMES[0]], saved: LANGUAGES[0].code },
+      { storedCode: 'ar', marked: [nameOf('ar')], saved: 'ar' },
       { storedCode: 'xx', marked: [], saved: 'xx' },
     ]) {
       test(`stored ${storedCode ?? 'nothing'}: the marker is on ${marked[0] ?? 'no row'}; Save stores "${saved}" and restarts`, async ({

@@ -4,15 +4,13 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, goBack, modalsOnView, openApp, selectTab, settle, shown, signIn, test } from './app';
 import { SAMPLE_PERSON } from '../src/sample/person';
-
-const CODES = ['en', 'ar', 'fr', 'es', 'id', 'pt', 'tr', 'it', 'sw'] as const;
-type Code = (typeof CODES)[number];
+import { CODES } from './languages';
 
 const WIDTHS = [360, 390] as const;
 
 const FILES = Object.fromEntries(
   CODES.map((code) => [code, JSON.parse(readFileSync(`src/assets/i18n/${code}.json`, 'utf8'))]),
-) as Record<Code, Record<string, string>>;
+) as Record<string, Record<string, string>>;
 
 /** A text or picture name that must be found under exactly this name. */
 const named = (scope: Locator | Page, role: 'button' | 'img' | 'tab', name: string): Locator =>
@@ -73,7 +71,7 @@ test.describe('faces', () => {
           ? 'arabic'
           : undefined;
 
-  const CASES: { code: Code; parts: string[] }[] = [
+  const CASES: { code: string; parts: string[] }[] = [
     { code: 'en', parts: ['poppins latin'] },
     { code: 'tr', parts: ['poppins latin', 'poppins latin-ext'] },
     { code: 'ar', parts: ['arabic', 'poppins latin'] },

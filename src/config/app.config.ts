@@ -22,13 +22,13 @@ export const APP_CONFIG = new InjectionToken<AppConfig>('app.config');
 export const appConfig: AppConfig = {
   availableLanguages: [
     { code: 'en', name: 'English' },
-    { code: 'ar', name: 'عربى', direction: 'rtl' },
+    { code: 'ar', name: 'العربية', direction: 'rtl' },
     { code: 'fr', name: 'français' },
-    { code: 'es', name: 'Española' },
-    { code: 'id', name: 'bahasa Indonesia' },
+    { code: 'es', name: 'Español' },
+    { code: 'id', name: 'Bahasa Indonesia' },
     { code: 'pt', name: 'português' },
-    { code: 'tr', name: 'Türk' },
-    { code: 'it', name: 'Italiana' },
+    { code: 'tr', name: 'Türkçe' },
+    { code: 'it', name: 'Italiano' },
     { code: 'sw', name: 'Kiswahili' },
   ],
   demoMode: environment.demoMode,
