@@ -70,6 +70,10 @@ function buildFolder(dist: string, name: string): string | undefined {
 
 function build(): string {
   const dist = mkdtempSync(join(tmpdir(), 'zindari-bench-'));
+  execFileSync('npx', ['tsx', 'scripts/start-pages.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   for (const [configuration, name] of [
     ['local', 'demo'],
     ['demo-off', 'demo-off'],

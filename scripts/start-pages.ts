@@ -1,37 +1,106 @@
-// Writes the shipped build's start page before `npm run build`: src/index.html (the page
-// of development and the tests, which names the local stand-in) with a security policy
-// that names the services of src/environments/environment.production.ts instead.
+// Writes each build's start page from src/index.html before it is built: the security
+// policy names that build's services (src/environments), the first script gets the
+// storage key and the configured languages to preload, and the policy allows every
+// inline script by its hash. `npm run build`, `npm run build:test` and `npm start` run it.
+import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
+import { appConfig, type LanguageEntry } from '../src/config/app.config';
 import type { OutsideAddresses } from '../src/environments/environment.model';
 import { environment as production } from '../src/environments/environment.production';
+import { STAND_IN_ADDRESSES } from '../src/environments/stand-in';
+import { FALLBACK_LANGUAGE, KEY_DEFAULT_LANGUAGE } from '../src/language/start-language';
 
 export const START_PAGE = 'src/index.html';
-/** Where angular.json's production configuration finds its start page. */
-export const SHIPPED_START_PAGE = 'dist/start-pages/index.production.html';
+
+/** What a build's start page is written from. */
+export interface StartPageFacts {
+  readonly addresses: OutsideAddresses;
+  readonly languages: readonly LanguageEntry[];
+}
+
+/** Every page written, where angular.json's configurations read it. */
+export const START_PAGES: readonly { readonly file: string; readonly facts: StartPageFacts }[] = [
+  // Development and the browser tests' builds, against the local stand-in.
+  {
+    file: 'dist/start-pages/index.local.html',
+    facts: { addresses: STAND_IN_ADDRESSES, languages: appConfig.availableLanguages },
+  },
+  // The shipped build.
+  {
+    file: 'dist/start-pages/index.production.html',
+    facts: { addresses: production.addresses, languages: appConfig.availableLanguages },
+  },
+];
 
 const POLICY = /(http-equiv="Content-Security-Policy"\s+content=")([^"]+)"/;
+const INLINE_SCRIPT = /<script(?: type="module")?>([\s\S]*?)<\/script>/g;
+const PRELOAD_ARGUMENTS = 'START_LANGUAGES';
 
-/** `page` with its policy's outside origins replaced by the services of `addresses`. */
-export function withServicesOf(page: string, addresses: OutsideAddresses): string {
+/** The policy source that allows an inline script of exactly this text. */
+export function hashOf(script: string): string {
+  return `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+}
+
+/** `page` with each directive of its policy passed through `rewrite` (name, sources). */
+function withPolicy(page: string, rewrite: (name: string, sources: string[]) => string[]): string {
   if (!POLICY.test(page)) throw new Error('the start page has no Content-Security-Policy meta element');
-  const services: Record<string, string> = {
-    'connect-src': new URL(addresses.dashboard).origin,
-    'img-src': new URL(addresses.pictureStorage).origin,
-  };
   return page.replace(POLICY, (_match, head: string, policy: string) => {
     const directives = policy.split(';').map((directive) => {
       const [name, ...sources] = directive.trim().split(/\s+/);
-      const service = services[name];
-      if (service === undefined) return directive.trim();
-      return [name, ...sources.filter((source) => !/^https?:\/\//.test(source)), service].join(' ');
+      return [name, ...rewrite(name, sources)].join(' ');
     });
     return `${head}${directives.join('; ')}"`;
   });
 }
 
+/** `page` with its policy's outside origins replaced by the services of `addresses`. */
+export function withServicesOf(page: string, addresses: OutsideAddresses): string {
+  const services: Record<string, string> = {
+    'connect-src': new URL(addresses.dashboard).origin,
+    'img-src': new URL(addresses.pictureStorage).origin,
+  };
+  return withPolicy(page, (name, sources) => {
+    const service = services[name];
+    if (service === undefined) return sources;
+    return [...sources.filter((source) => !/^https?:\/\//.test(source)), service];
+  });
+}
+
+/** JSON that cannot end the script element it is written into. */
+const scriptValue = (value: unknown): string => JSON.stringify(value).replace(/</g, '\\u003c');
+
+/** `page` with the storage key and every configured language that has a file written into its preload. */
+export function withLanguages(page: string, languages: readonly LanguageEntry[]): string {
+  if (!page.includes(PRELOAD_ARGUMENTS))
+    throw new Error(`the start page's preload has no ${PRELOAD_ARGUMENTS}`);
+  const withFile = languages.map((language) => language.code).filter((code) => code !== FALLBACK_LANGUAGE);
+  return page.replace(PRELOAD_ARGUMENTS, `${scriptValue(KEY_DEFAULT_LANGUAGE)}, ${scriptValue(withFile)}`);
+}
+
+/** The text of every inline script of `page`, in order. */
+export function inlineScripts(page: string): string[] {
+  return [...page.matchAll(INLINE_SCRIPT)].map((match) => match[1]);
+}
+
+/** `page` with the hash of each of its inline scripts added to `script-src`. */
+export function withScriptHashes(page: string): string {
+  const hashes = inlineScripts(page).map(hashOf);
+  return withPolicy(page, (name, sources) =>
+    name === 'script-src' ? [...new Set([...sources, ...hashes])] : sources,
+  );
+}
+
+/** A build's start page, written from the page as it stands in src/. */
+export function startPage(page: string, facts: StartPageFacts): string {
+  return withScriptHashes(withServicesOf(withLanguages(page, facts.languages), facts.addresses));
+}
+
 if (process.argv[1]?.endsWith('start-pages.ts')) {
-  mkdirSync(dirname(SHIPPED_START_PAGE), { recursive: true });
-  writeFileSync(SHIPPED_START_PAGE, withServicesOf(readFileSync(START_PAGE, 'utf8'), production.addresses));
+  const page = readFileSync(START_PAGE, 'utf8');
+  for (const { file, facts } of START_PAGES) {
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, startPage(page, facts));
+  }
 }

@@ -1,7 +1,7 @@
 // `npm start`: the local stand-in for the maker's services and the app's dev server side
 // by side, their output prefixed. Ctrl-C stops both; so does either one ending.
 // Arguments go to `ng serve`: `npm start -- --port 4200`.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createInterface } from 'node:readline';
 
 const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname;
@@ -11,6 +11,14 @@ const TASKS = [
   { name: 'dashboard', colour: 36, command: bin('tsx'), args: ['services/dashboard/src/main.ts'] },
   { name: 'app', colour: 35, command: bin('ng'), args: ['serve', ...process.argv.slice(2)] },
 ];
+
+// The dev server's start page is written from src/index.html and the configuration.
+const pages = spawnSync(bin('tsx'), ['scripts/start-pages.ts'], {
+  cwd: new URL('..', import.meta.url),
+  stdio: 'inherit',
+  shell: windows,
+});
+if (pages.status !== 0) process.exit(pages.status ?? 1);
 
 const width = Math.max(...TASKS.map((task) => task.name.length));
 const children = [];

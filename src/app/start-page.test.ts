@@ -1,22 +1,38 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
-import { START_PAGE, withServicesOf } from '../../scripts/start-pages';
+import {
+  START_PAGE,
+  START_PAGES,
+  inlineScripts,
+  startPage,
+  withScriptHashes,
+  withServicesOf,
+} from '../../scripts/start-pages';
+import { appConfig } from '../config/app.config';
 import type { Environment } from '../environments/environment.model';
 import { environment as development } from '../environments/environment';
 import { environment as demo } from '../environments/environment.demo';
 import { environment as demoOff } from '../environments/environment.demo-off';
 import { environment as production } from '../environments/environment.production';
-import { KEY_DEFAULT_LANGUAGE } from '../language/app-language';
-import { appConfig } from '../config/app.config';
+import { FALLBACK_LANGUAGE, KEY_DEFAULT_LANGUAGE } from '../language/start-language';
 
-// The start page is plain HTML that no build step checks: these keep it, as written and
-// as the shipped build writes it, in step with the environment files of the builds that
-// use it and with the language list.
-const START = readFileSync(START_PAGE, 'utf8');
+// The start page is plain HTML that no compiler checks: these keep each build's page, as
+// the build step writes it, in step with the environment files of the builds that use
+// it, with the language list and with its own inline scripts.
+const SOURCE = readFileSync(START_PAGE, 'utf8');
+const written = (file: string): string => {
+  const entry = START_PAGES.find((page) => page.file === file);
+  if (!entry) throw new Error(`no start page is written to ${file}`);
+  return startPage(SOURCE, entry.facts);
+};
 const PAGES: { name: string; page: string; builds: Environment[] }[] = [
-  { name: 'development and tests', page: START, builds: [development, demo, demoOff] },
-  { name: 'shipped', page: withServicesOf(START, production.addresses), builds: [production] },
+  {
+    name: 'development and tests',
+    page: written('dist/start-pages/index.local.html'),
+    builds: [development, demo, demoOff],
+  },
+  { name: 'shipped', page: written('dist/start-pages/index.production.html'), builds: [production] },
 ];
 
 function read(page: string) {
@@ -27,15 +43,25 @@ function read(page: string) {
       .map((part) => part.trim().split(/\s+/))
       .find(([key]) => key === name)
       ?.slice(1) ?? [];
-  const scripts = [...page.matchAll(/<script(?: type="module")?>([\s\S]*?)<\/script>/g)].map(
-    (match) => match[1],
-  );
+  const scripts = inlineScripts(page);
   const outsideOrigins = (name: string): string[] =>
     directive(name).filter((source) => /^https?:\/\//.test(source));
   return { directive, scripts, outsideOrigins };
 }
 
-const hashOf = (script: string): string => `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+/** The policy source of an inline script, worked out here rather than by the build step. */
+const sha256 = (script: string): string => `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+
+/** Runs the start page's first script with `stored` in local storage; the address it preloads, if any. */
+function preloadedBy(script: string, stored: string | null): string | undefined {
+  localStorage.clear();
+  if (stored !== null) localStorage.setItem(KEY_DEFAULT_LANGUAGE, stored);
+  document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove());
+  new Function(script)();
+  const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
+  expect(links.length).toBeLessThanOrEqual(1);
+  return links[0]?.getAttribute('href') ?? undefined;
+}
 
 describe.each(PAGES)('start page, $name', ({ page, builds }) => {
   const { directive, scripts, outsideOrigins } = read(page);
@@ -44,20 +70,11 @@ describe.each(PAGES)('start page, $name', ({ page, builds }) => {
     expect(directive('default-src')).toEqual(["'self'"]);
   });
 
-  it('allows each of its inline scripts by hash', () => {
+  it('allows each of its inline scripts by hash, and nothing else inline', () => {
     expect(scripts.length).toBeGreaterThan(0);
-    const allowed = directive('script-src');
+    const allowed = directive('script-src').filter((source) => source.startsWith("'sha256-"));
     // Angular's build adds an onload handler that loads the styles without blocking the first paint.
-    const known = [...scripts, "this.media='all'"].map(hashOf);
-    const stale = allowed.filter((source) => source.startsWith("'sha256-") && !known.includes(source));
-    for (const script of scripts) {
-      const hash = hashOf(script);
-      expect(
-        allowed,
-        `an inline script changed: in script-src replace the hash no script has any more ${stale.join(' ')} with ${hash}`,
-      ).toContain(hash);
-    }
-    expect(stale, 'hashes of scripts the start page no longer has').toEqual([]);
+    expect(new Set(allowed)).toEqual(new Set([...scripts, "this.media='all'"].map(sha256)));
   });
 
   it('lets the app reach exactly the services of the builds it serves', () => {
@@ -67,17 +84,47 @@ describe.each(PAGES)('start page, $name', ({ page, builds }) => {
     expect(new Set(outsideOrigins('img-src'))).toEqual(new Set(pictures));
   });
 
-  it('preloads the stored language file of every configured language but English, which is built in', () => {
-    const preloaded = /\[((?:'[a-z]+',?\s*)+)\]\.indexOf\(code\)/.exec(scripts.join('\n'))?.[1] ?? '';
-    const codes = appConfig.availableLanguages.map((entry) => entry.code).filter((code) => code !== 'en');
-    expect(preloaded.match(/[a-z]+/g)).toEqual(codes);
-    expect(scripts.join('\n'), 'the preload reads the stored choice').toContain(
-      `localStorage.getItem('${KEY_DEFAULT_LANGUAGE}')`,
-    );
-  });
+  it.each(appConfig.availableLanguages.map((language) => language.code))(
+    'preloads the file of the stored language %s, except the fallback built into the bundle',
+    (code) => {
+      const expected = code === FALLBACK_LANGUAGE ? undefined : `assets/i18n/${code}.json`;
+      expect(preloadedBy(scripts[0], code)).toBe(expected);
+    },
+  );
+
+  it.each([null, '', 'xx', 'AR', '../x', 'ar/../../x', '"></script>'])(
+    'preloads nothing for a stored %j that is no configured language',
+    (stored) => {
+      expect(preloadedBy(scripts[0], stored)).toBeUndefined();
+    },
+  );
 
   it('is never written from a page without a policy', () => {
     expect(() => withServicesOf('<meta charset="utf-8" />', production.addresses)).toThrow();
+  });
+});
+
+describe('writing a start page', () => {
+  it('allows a changed inline script by its new hash and no longer by the old one', () => {
+    const page = `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'" />`;
+    const before = withScriptHashes(`${page}<script>run(1)</script>`);
+    const after = withScriptHashes(`${page}<script>run(2)</script>`);
+    expect(read(before).directive('script-src')).toEqual(["'self'", sha256('run(1)')]);
+    expect(read(after).directive('script-src')).toEqual(["'self'", sha256('run(2)')]);
+  });
+
+  it('writes the languages of the configuration it is given into the preload', () => {
+    const languages = [
+      { code: 'en', name: 'English' },
+      { code: 'de', name: 'Deutsch', draft: true },
+    ];
+    const page = startPage(SOURCE, { addresses: production.addresses, languages });
+    expect(preloadedBy(read(page).scripts[0], 'de')).toBe('assets/i18n/de.json');
+    expect(preloadedBy(read(page).scripts[0], 'ar')).toBeUndefined();
+  });
+
+  it('leaves no placeholder in the page it writes', () => {
+    for (const { page } of PAGES) expect(page).not.toContain('START_LANGUAGES');
   });
 });
 

@@ -10,8 +10,9 @@ import { Observable, Subject, of } from 'rxjs';
 
 import { APP_CONFIG, type AppConfig, appConfig } from '../config/app.config';
 import { LocalStore } from '../platform/storage';
-import { AppLanguage, KEY_DEFAULT_LANGUAGE, directionOf } from './app-language';
+import { AppLanguage, directionOf } from './app-language';
 import { CatalogueLoader } from './catalogue-loader';
+import { KEY_DEFAULT_LANGUAGE } from './start-language';
 
 /** Small language files; only English has `only_en`, and `Get_it_on` keeps its trailing blank. */
 const FILES: Record<string, Record<string, string>> = {

@@ -4,10 +4,8 @@ import { firstValueFrom } from 'rxjs';
 
 import { APP_CONFIG, type LanguageEntry } from '../config/app.config';
 import { LocalStore } from '../platform/storage';
-import { CatalogueLoader, FALLBACK_LANGUAGE } from './catalogue-loader';
-
-/** Local-storage key of the chosen language code ("en", "ar", ...); the start page reads it too. */
-export const KEY_DEFAULT_LANGUAGE = 'zindari_default_lang';
+import { CatalogueLoader } from './catalogue-loader';
+import { FALLBACK_LANGUAGE, KEY_DEFAULT_LANGUAGE } from './start-language';
 
 export type TextDirection = 'ltr' | 'rtl';
 

@@ -5,12 +5,7 @@ import { Observable, catchError, map, of, timeout } from 'rxjs';
 
 import english from '../assets/i18n/en.json';
 import { APP_CONFIG } from '../config/app.config';
-
-/**
- * The language built into the bundle: its texts stand in for any that another language's
- * file lacks or cannot give, and it is the app's language until one is chosen.
- */
-export const FALLBACK_LANGUAGE = 'en';
+import { FALLBACK_LANGUAGE } from './start-language';
 
 /** Where the language files are, resolved against the start page: prefix + code + suffix. */
 const LANGUAGE_FILES = { prefix: './assets/i18n/', suffix: '.json' };
