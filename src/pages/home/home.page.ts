@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { pages } from '../../app/pages';
 import { BrandLogo } from '../../components/brand-logo';
 import { OnlineStatus } from '../../components/online-status';
-import { RoundBadge } from '../../components/round-badge';
+import { ProfileHeader } from '../../components/profile-header';
 import { injectNavCtrl } from '../../platform/navigation';
 import { PERSON } from '../../sample/content';
 
@@ -24,7 +24,7 @@ import { PERSON } from '../../sample/content';
     IonContent,
     IonIcon,
     OnlineStatus,
-    RoundBadge,
+    ProfileHeader,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

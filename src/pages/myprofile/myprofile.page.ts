@@ -17,8 +17,8 @@ import { pages } from '../../app/pages';
 import { AboutSection } from '../../components/about-section';
 import { BrandLogo } from '../../components/brand-logo';
 import { PhotoGrid } from '../../components/photo-grid';
+import { ProfileHeader } from '../../components/profile-header';
 import { type ProfileSection, ProfileSections } from '../../components/profile-sections';
-import { RoundBadge } from '../../components/round-badge';
 import { ModalPresenter } from '../../platform/modals';
 import { injectNavCtrl } from '../../platform/navigation';
 import { SystemBrowser } from '../../platform/system-browser';
@@ -45,7 +45,7 @@ import { OWN_PROFILE } from '../../sample/content';
     TranslatePipe,
     ProfileSections,
     PhotoGrid,
-    RoundBadge,
+    ProfileHeader,
     AboutSection,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -8,8 +8,8 @@ import { BrandLogo } from '../../components/brand-logo';
 import { OnlineStatus } from '../../components/online-status';
 import { PAGE_BAR } from '../../components/page-bar';
 import { PhotoGrid } from '../../components/photo-grid';
+import { ProfileHeader } from '../../components/profile-header';
 import { type ProfileSection, ProfileSections } from '../../components/profile-sections';
-import { RoundBadge } from '../../components/round-badge';
 import { injectNavCtrl } from '../../platform/navigation';
 import { PERSON } from '../../sample/content';
 
@@ -30,7 +30,7 @@ import { PERSON } from '../../sample/content';
     ProfileSections,
     PhotoGrid,
     OnlineStatus,
-    RoundBadge,
+    ProfileHeader,
     AboutSection,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
