@@ -38,12 +38,12 @@ export class BuyAppAlertPage {
     void this.viewCtrl.dismiss();
   }
 
-  onCodecanoyon(): void {
+  openMarketplaceListing(): void {
     this.systemBrowser.open(this.addresses.marketplaceListing);
   }
 
   /** Asks for the link and closes at once; the answer is handled after the alert has gone. */
-  onwhatsapp(): void {
+  contactMaker(): void {
     this.http
       .get<unknown>(`${this.addresses.dashboard}/whatsapp.php`, {
         params: CONTACT_QUERY,

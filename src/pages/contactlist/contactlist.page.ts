@@ -32,7 +32,7 @@ export class ContactListPage {
     { heading: 'messages', contacts: this.contacts().filter((contact) => contact.unreadCount === 0) },
   ]);
 
-  protected chat(): void {
+  protected openChat(): void {
     void this.navCtrl.push(pages.ChatPage);
   }
 }

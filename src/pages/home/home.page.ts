@@ -33,11 +33,11 @@ export class HomePage {
   private readonly navCtrl = injectNavCtrl({ opens: [pages.ProfilePage, pages.ZindariProPage] });
   protected readonly person = inject(PERSON);
 
-  protected profile(): void {
+  protected openProfile(): void {
     void this.navCtrl.push(pages.ProfilePage);
   }
 
-  protected zindaripro(): void {
+  protected openPro(): void {
     void this.navCtrl.push(pages.ZindariProPage);
   }
 }

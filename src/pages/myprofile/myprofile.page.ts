@@ -61,24 +61,24 @@ export class MyProfilePage {
   protected readonly me = inject(OWN_PROFILE);
   private readonly addresses = inject(OUTSIDE_ADDRESSES);
 
-  protected manageLanguage(): void {
+  protected openLanguages(): void {
     void this.navCtrl.push(pages.ManageLanguagePage);
   }
 
-  protected insight(): void {
+  protected openInsight(): void {
     void this.navCtrl.push(pages.InsightPage);
   }
 
-  protected setting(): void {
+  protected openSettings(): void {
     void this.navCtrl.push(pages.SettingPage);
   }
 
-  protected editprofile(): void {
+  protected openEditProfile(): void {
     void this.navCtrl.push(pages.EditProfilePage);
   }
 
   /** These are the user's own pictures: unlike the sample person's, they open no viewer. */
-  protected profileimg(): void {
+  protected ignorePictureTap(): void {
     // Deliberately nothing.
   }
 

@@ -44,15 +44,15 @@ export class ProfilePage {
   protected readonly section = signal<ProfileSection>('gallery');
   protected readonly person = inject(PERSON);
 
-  protected zindaripro(): void {
+  protected openPro(): void {
     void this.navCtrl.push(pages.ZindariProPage);
   }
 
-  protected profileimg(): void {
+  protected openViewer(): void {
     void this.navCtrl.push(pages.ProfileImgPage);
   }
 
-  protected match(): void {
+  protected openMatch(): void {
     void this.navCtrl.push(pages.MatchPage);
   }
 }

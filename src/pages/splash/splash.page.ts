@@ -18,7 +18,7 @@ export class SplashPage {
   // While the screen is being read, the shell the buttons open is loaded and built hidden.
   private readonly navCtrl = injectNavCtrl({ opens: [pages.TabsPage] });
 
-  protected tab(): void {
+  protected signIn(): void {
     void this.navCtrl.setRoot(pages.TabsPage);
   }
 }

@@ -29,7 +29,7 @@ export class ZindariProPage {
   }
 
   /** Brings up the plan chooser; nothing here waits for it to close or reacts when it does. */
-  protected zindariproup(): void {
+  protected choosePlan(): void {
     void this.modalCtrl.present(pages.ZindariProUpPage, CHOOSER);
   }
 }
