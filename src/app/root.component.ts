@@ -7,7 +7,7 @@ import { DevicePlatform } from '../platform/device-platform';
 import { EventBus } from '../platform/events';
 import { LaunchScreen } from '../platform/launch-screen';
 import { ModalPresenter } from '../platform/modals';
-import { App } from '../platform/navigation';
+import { RootStack } from '../platform/navigation';
 import { StatusBarStyle } from '../platform/status-bar';
 import { AppLanguage } from '../language/app-language';
 import { APP_CONFIG } from '../config/app.config';
@@ -36,11 +36,11 @@ export class RootComponent {
   private readonly events = inject(EventBus);
   protected readonly rootPage = SplashPage;
   private readonly nav = viewChild.required(IonNav);
-  private readonly app = inject(App);
+  private readonly rootStack = inject(RootStack);
 
   constructor() {
     const modalCtrl = inject(ModalPresenter);
-    this.app.attachRootNav(() => this.nav());
+    this.rootStack.attachRootNav(() => this.nav());
 
     // The status bar and the launch screen are set once; a later choice changes only the language.
     void this.platform.ready().then(() => {
@@ -61,7 +61,7 @@ export class RootComponent {
   }
 
   change_language(): Promise<boolean> {
-    return this.app.getRootNav().push(pages.ManageLanguagePage);
+    return this.rootStack.getRootNav().push(pages.ManageLanguagePage);
   }
 
   private presentSubscribePopup(modalCtrl: ModalPresenter): void {

@@ -2,7 +2,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 import { withNativePlugin } from './native-plugin';
 
-import { App, NavStack } from './navigation';
+import { NavStack, RootStack } from './navigation';
 import { TabStacks } from './tab-stacks';
 
 /** What Ionic hands every listener of its `ionBackButton` event. */
@@ -25,7 +25,7 @@ const OVERLAYS = 'ion-modal, ion-loading, ion-alert, ion-action-sheet, ion-popov
 @Injectable({ providedIn: 'root' })
 export class HardwareBack {
   private readonly document = inject(DOCUMENT);
-  private readonly app = inject(App);
+  private readonly rootStack = inject(RootStack);
   private readonly tabStacks = inject(TabStacks);
 
   start(): void {
@@ -53,7 +53,7 @@ export class HardwareBack {
    * when the tab shell is its top page. Modals are not inside the root stack.
    */
   private async visibleStacks(): Promise<NavStack[]> {
-    const root = this.app.getRootNav();
+    const root = this.rootStack.getRootNav();
     const top = await root.topPage();
     const tab = top && this.tabStacks.shownIn(top);
     return tab ? [root, tab] : [root];

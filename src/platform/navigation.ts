@@ -246,9 +246,9 @@ export function injectNavCtrl(options: NavCtrlOptions = {}): NavStack {
   return stack;
 }
 
-/** The application: gives any page the root stack. */
+/** The root stack, which the root component attaches and any page may reach. */
 @Injectable({ providedIn: 'root' })
-export class App {
+export class RootStack {
   private readonly loaders = inject(PAGE_LOADERS);
   private rootNav: (() => IonNav) | undefined;
 

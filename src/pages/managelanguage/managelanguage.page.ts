@@ -7,7 +7,7 @@ import { APP_CONFIG, type LanguageEntry } from '../../config/app.config';
 import { pages } from '../../app/pages';
 import { PAGE_BAR } from '../../components/page-bar';
 import { EventBus } from '../../platform/events';
-import { App } from '../../platform/navigation';
+import { RootStack } from '../../platform/navigation';
 
 /**
  * The language chooser. A tap only moves the marker; Save applies the language, stores
@@ -24,7 +24,7 @@ export class ManageLanguagePage {
   protected readonly config = inject(APP_CONFIG);
   private readonly events = inject(EventBus);
   private readonly language = inject(AppLanguage);
-  private readonly app = inject(App);
+  private readonly rootStack = inject(RootStack);
   private confirmed = false;
 
   /**
@@ -36,7 +36,7 @@ export class ManageLanguagePage {
   constructor() {
     // Save replaces the shell: the new one is built hidden while the list is being read,
     // so the tap only switches its texts and shows it.
-    this.app.getRootNav().prepareWhileShown(inject(ElementRef).nativeElement, pages.TabsPage);
+    this.rootStack.getRootNav().prepareWhileShown(inject(ElementRef).nativeElement, pages.TabsPage);
   }
 
   protected onLanguageClick(entry: LanguageEntry): void {
@@ -57,6 +57,6 @@ export class ManageLanguagePage {
     // The root component shows the language it announces; others may listen too.
     this.events.publish('language:selection', code);
     this.language.keepChoice(code);
-    void this.app.getRootNav().setRoot(pages.TabsPage);
+    void this.rootStack.getRootNav().setRoot(pages.TabsPage);
   }
 }
