@@ -23,17 +23,19 @@ export async function scaleText(page: Page, percent: number): Promise<void> {
 
 /**
  * What is wrong with the text inside `root` as laid out now, one line each:
- * - "clipped": a text cut off by a box that hides its overflow, unless that box ends
- *   the text with an ellipsis (sideways, or after its last clamped line) or scrolls
- *   (up and down);
+ * - "clipped": a text cut off by a box that hides its overflow, unless that box scrolls or
+ *   ends the text with an ellipsis (sideways, or after its last clamped line); a tab's label
+ *   may not be cut at all, and a text inside `wholeTexts` (a selector) may end in an
+ *   ellipsis only where a single word is wider than its box, and may not lose a line;
+ * - "broken": a word split across two lines;
  * - "overlap": two texts drawn over each other, where the page rests (texts that scroll
  *   may pass under a floating one) and with every scroller at its end (where nothing may
  *   stay covered);
  * - "sideways": the document or a content area that scrolls sideways.
  * Texts in open shadow roots count too (a select's value, a range's pins).
  */
-export function textLayoutFaults(root: Locator): Promise<string[]> {
-  return root.evaluate(async (scope: Element) => {
+export function textLayoutFaults(root: Locator, wholeTexts?: string): Promise<string[]> {
+  return root.evaluate(async (scope: Element, wholeTexts: string | undefined) => {
     // Sub-pixel rounding and anti-aliasing are not faults.
     const SLACK = 1;
     const faults: string[] = [];
@@ -86,6 +88,47 @@ export function textLayoutFaults(root: Locator): Promise<string[]> {
       return [...range.getClientRects()].filter((line) => line.width > 0 && line.height > 0);
     };
 
+    interface LineText {
+      line: DOMRect;
+      text: string;
+      /** Where in the text its first and last laid-out letters stand. */
+      first: number;
+      last: number;
+    }
+
+    /** What each line box of the text holds, laid out now (also where it is cut off). */
+    const lineTextsOf = (node: Text): LineText[] => {
+      const range = document.createRange();
+      const lines: LineText[] = [];
+      for (let at = 0; at < node.data.length; at++) {
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        const box = range.getClientRects()[0];
+        if (!box) continue;
+        const middle = box.top + box.height / 2;
+        const current = lines.at(-1);
+        if (current && middle >= current.line.top && middle <= current.line.bottom) {
+          const left = Math.min(current.line.left, box.left);
+          const right = Math.max(current.line.right, box.right);
+          current.line = new DOMRect(left, current.line.top, right - left, current.line.height);
+          current.text = node.data.slice(current.first, at + 1);
+          current.last = at;
+        } else lines.push({ line: box, text: node.data[at]!, first: at, last: at });
+      }
+      return lines;
+    };
+
+    /** The text of the line box that `line` is, as laid out (a cut line keeps its hidden part). */
+    const textOn = (node: Text, line: DOMRect): string =>
+      lineTextsOf(node)
+        .filter(
+          ({ line: drawn }) =>
+            Math.abs(drawn.top + drawn.height / 2 - (line.top + line.height / 2)) < line.height / 2,
+        )
+        .map(({ text }) => text)
+        .join('')
+        .trim();
+
     const pieces: Piece[] = [];
     const visit = (node: Node): void => {
       if (node instanceof Text) {
@@ -108,12 +151,27 @@ export function textLayoutFaults(root: Locator): Promise<string[]> {
     };
     visit(scope);
 
+    // Lines break between words; a word split in two is a fault, at a hyphen or dash it is not.
+    for (const piece of pieces) {
+      const lines = lineTextsOf(piece.node);
+      const data = piece.node.data;
+      for (let at = 1; at < lines.length; at++) {
+        const [end, start] = [lines[at - 1]!.last, lines[at]!.first];
+        if (/[\s\-\u2010-\u2014/]/.test(data.slice(end, start + 1))) continue;
+        const word = data.slice(0, start).split(/\s/).at(-1)! + data.slice(start).split(/\s/)[0]!;
+        faults.push(`broken: "${word}" in ${label(piece.owner)}`);
+      }
+    }
+
     /** The part of a line box left on view by the boxes around it; null if none is. */
     const visiblePart = (piece: Piece, line: DOMRect): DOMRect | null => {
       let { left, right, top, bottom } = line;
+      // Cut texts are looked for up to the first box that scrolls that way; the boxes
+      // around it still clip what is on view.
       let sideways = true;
       let upDown = true;
-      for (let at: Element | null = piece.owner; at && (sideways || upDown); at = parentOf(at)) {
+      const whole = !!wholeTexts && !!piece.owner.closest(wholeTexts);
+      for (let at: Element | null = piece.owner; at; at = parentOf(at)) {
         const style = getComputedStyle(at);
         // Overflow does not apply to inline boxes.
         if (style.display === 'inline' || style.display === 'contents') continue;
@@ -129,30 +187,37 @@ export function textLayoutFaults(root: Locator): Promise<string[]> {
           bottom: box.top + (at.clientTop + at.clientHeight) * down,
         };
         const where = `${label(at)} cuts "${piece.text.slice(0, 40)}"`;
-        if (sideways && style.overflowX !== 'visible') {
-          const cut = left < inner.left - SLACK || right > inner.right + SLACK;
-          if (cut && style.textOverflow !== 'ellipsis') faults.push(`clipped: ${where} sideways`);
+        if (style.overflowX !== 'visible') {
+          // Beside the part on view is not cut either: the user scrolls to it.
+          if (style.overflowX === 'auto' || style.overflowX === 'scroll') sideways = false;
+          else if (sideways && (left < inner.left - SLACK || right > inner.right + SLACK)) {
+            // A tab is chosen by its label: a row of them scrolls or wraps rather than cut one.
+            const tab = piece.owner.closest('ion-segment-button, ion-tab-button');
+            if (style.textOverflow !== 'ellipsis') faults.push(`clipped: ${where} sideways`);
+            else if (tab) faults.push(`clipped: ${where} in a tab`);
+            else if (whole && /\s/.test(textOn(piece.node, line)))
+              faults.push(`clipped: ${where} where it could wrap`);
+          }
           left = Math.max(left, inner.left);
           right = Math.min(right, inner.right);
-          if (style.overflowX === 'auto' || style.overflowX === 'scroll') sideways = false;
         }
-        if (upDown && style.overflowY !== 'visible') {
-          if (style.overflowY === 'auto' || style.overflowY === 'scroll') {
-            // Below the fold is not cut: the user scrolls to it.
-            top = Math.max(top, inner.top);
-            bottom = Math.min(bottom, inner.bottom);
-            upDown = false;
-          } else {
+        if (style.overflowY !== 'visible') {
+          // Below the fold is not cut: the user scrolls to it.
+          if (style.overflowY === 'auto' || style.overflowY === 'scroll') upDown = false;
+          else if (upDown) {
             // A line box is taller than the font size (the font's ascent and descent); the
             // letters sit within the font size's height, so only that part has to be on view.
             const room = Math.max(SLACK, (line.height - piece.size) / 2);
-            // A box that clamps its lines ends the last one shown with an ellipsis.
+            // A box that clamps its lines ends the last one shown with an ellipsis; where a
+            // text must show whole, the lines after it are lost all the same.
             const clamped = style.getPropertyValue('-webkit-line-clamp') !== 'none';
-            if (!clamped && (top < inner.top - room || bottom > inner.bottom + room))
-              faults.push(`clipped: ${where} up or down`);
-            top = Math.max(top, inner.top);
-            bottom = Math.min(bottom, inner.bottom);
+            if (top < inner.top - room || bottom > inner.bottom + room) {
+              if (!clamped) faults.push(`clipped: ${where} up or down`);
+              else if (whole) faults.push(`clipped: ${where} drops a line`);
+            }
           }
+          top = Math.max(top, inner.top);
+          bottom = Math.min(bottom, inner.bottom);
         }
         if (at === document.documentElement) break;
       }
@@ -218,5 +283,5 @@ export function textLayoutFaults(root: Locator): Promise<string[]> {
       if (scroller.scrollWidth > scroller.clientWidth + SLACK) faults.push(`sideways: ${label(scroller)}`);
     }
     return [...new Set(faults)];
-  });
+  }, wholeTexts);
 }
