@@ -2,8 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { SAMPLE_PERSON } from '../src/sample/person';
 import { expect, goBack, modalsOnView, onStack, openApp, settle, shown, signIn, tabBar, test } from './app';
-
-type Dir = 'ltr' | 'rtl';
+import { activeSlide, type Dir, swipeTo } from './slideshow';
 
 const PERSON = SAMPLE_PERSON;
 /** The name line under the person's name. */
@@ -43,29 +42,15 @@ async function openMatch(page: Page, lang = 'en'): Promise<Locator> {
   return match;
 }
 
-/** The index of the slide a slide show has on view, once it has settled. */
-function activeSlide(slideshow: Locator): Promise<number> {
-  return slideshow.evaluate(
-    (element) => (element as HTMLElement & { swiper: { activeIndex: number } }).swiper.activeIndex,
-  );
-}
-
-/** Drags a finger across the slide show; "forward" follows the reading direction. */
-async function swipe(page: Page, slideshow: Locator, way: 'forward' | 'back', dir: Dir): Promise<void> {
-  const box = (await slideshow.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const towardsStart = (way === 'forward') === (dir === 'ltr');
-  const [from, to] = towardsStart ? [0.8, 0.2] : [0.2, 0.8];
-  await page.mouse.move(box.x + box.width * from, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * to, y, { steps: 8 });
-  await page.mouse.up();
-}
-
-/** Swipes once and waits for the slide show to settle on `expected`. */
-async function swipeTo(page: Page, slideshow: Locator, way: 'forward' | 'back', dir: Dir, expected: number) {
-  await swipe(page, slideshow, way, dir);
-  await expect.poll(() => activeSlide(slideshow)).toBe(expected);
+/** Swipes once and waits for the slide show to settle on `expected`, filling the screen. */
+async function swipeToFilled(
+  page: Page,
+  slideshow: Locator,
+  way: 'forward' | 'back',
+  dir: Dir,
+  expected: number,
+) {
+  await swipeTo(page, slideshow, way, dir, expected);
   // The slide on view fills the screen from edge to edge.
   await expect
     .poll(async () => Math.round((await slideshow.locator('swiper-slide').nth(expected).boundingBox())!.x))
@@ -230,10 +215,10 @@ test.describe('profile image viewer', () => {
       await expect.poll(() => activeSlide(slideshow)).toBe(0);
       await expect(slideshow.locator('swiper-slide').nth(0)).toBeInViewport({ ratio: 0.99 });
 
-      await swipeTo(page, slideshow, 'back', dir, 0);
-      for (let index = 1; index <= 7; index++) await swipeTo(page, slideshow, 'forward', dir, index);
-      await swipeTo(page, slideshow, 'forward', dir, 7);
-      for (let index = 6; index >= 0; index--) await swipeTo(page, slideshow, 'back', dir, index);
+      await swipeToFilled(page, slideshow, 'back', dir, 0);
+      for (let index = 1; index <= 7; index++) await swipeToFilled(page, slideshow, 'forward', dir, index);
+      await swipeToFilled(page, slideshow, 'forward', dir, 7);
+      for (let index = 6; index >= 0; index--) await swipeToFilled(page, slideshow, 'back', dir, index);
 
       const pager = await slideshow.evaluate(
         (element) => element.shadowRoot!.querySelectorAll('.swiper-pagination, [part~="bullet"]').length,
@@ -244,7 +229,7 @@ test.describe('profile image viewer', () => {
     test(`arrows and reactions sit at their sides and do nothing (${lang})`, async ({ page }) => {
       const viewer = await openViewer(page, lang);
       const slideshow = viewer.locator('swiper-container');
-      await swipeTo(page, slideshow, 'forward', dir, 1);
+      await swipeToFilled(page, slideshow, 'forward', dir, 1);
 
       const [back, forward] = [
         viewer.locator('[name="ios-arrow-back-outline"]'),

@@ -2,8 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { SAMPLE_BENEFITS, SAMPLE_PLANS } from '../src/sample/pro';
 import { expect, goBack, modalsOnView, openApp, settle, shown, signIn, tabBar, test } from './app';
-
-type Dir = 'ltr' | 'rtl';
+import { activeSlide, type Dir, swipeTo } from './slideshow';
 
 const LANGUAGES = [
   { lang: 'en', dir: 'ltr' },
@@ -28,12 +27,6 @@ async function openPlans(page: Page, pro: Locator): Promise<Locator> {
   return plans;
 }
 
-function activeSlide(slideshow: Locator): Promise<number> {
-  return slideshow.evaluate(
-    (element) => (element as HTMLElement & { swiper: { activeIndex: number } }).swiper.activeIndex,
-  );
-}
-
 /** Which pager dot is marked, read from the pager itself. */
 function markedDot(slideshow: Locator): Promise<number> {
   return slideshow.evaluate((element) =>
@@ -43,22 +36,15 @@ function markedDot(slideshow: Locator): Promise<number> {
   );
 }
 
-/** Drags a finger across the slides; "forward" follows the reading direction. */
-async function swipe(page: Page, slideshow: Locator, way: 'forward' | 'back', dir: Dir): Promise<void> {
-  const box = (await slideshow.locator('swiper-slide').first().boundingBox())!;
-  const card = (await slideshow.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const towardsStart = (way === 'forward') === (dir === 'ltr');
-  const [from, to] = towardsStart ? [0.85, 0.15] : [0.15, 0.85];
-  await page.mouse.move(card.x + card.width * from, y);
-  await page.mouse.down();
-  await page.mouse.move(card.x + card.width * to, y, { steps: 8 });
-  await page.mouse.up();
-}
-
-async function swipeTo(page: Page, slideshow: Locator, way: 'forward' | 'back', dir: Dir, expected: number) {
-  await swipe(page, slideshow, way, dir);
-  await expect.poll(() => activeSlide(slideshow)).toBe(expected);
+/** Swipes once and waits for the slide show and its pager to settle on `expected`. */
+async function swipeToMarked(
+  page: Page,
+  slideshow: Locator,
+  way: 'forward' | 'back',
+  dir: Dir,
+  expected: number,
+) {
+  await swipeTo(page, slideshow, way, dir, expected);
   await expect.poll(() => markedDot(slideshow)).toBe(expected);
 }
 
@@ -171,7 +157,7 @@ test.describe('pro plan modal', () => {
     await plans.locator('.plan').nth(1).click();
     await expect(plans.locator('ion-radio').nth(1)).toHaveClass(/radio-checked/);
     await expect(plans.locator('ion-radio').nth(0)).not.toHaveClass(/radio-checked/);
-    await swipeTo(page, slideshow, 'forward', 'ltr', 1);
+    await swipeToMarked(page, slideshow, 'forward', 'ltr', 1);
 
     await plans.getByRole('button', { name: 'Continue' }).click();
     await expect(modalsOnView(page)).toHaveCount(0);
@@ -219,10 +205,10 @@ test.describe('pro plan modal', () => {
       await expect
         .poll(() => slideshow.evaluate((el) => el.shadowRoot!.querySelectorAll('[part^="bullet"]').length))
         .toBe(4);
-      await swipeTo(page, slideshow, 'back', dir, 0);
-      for (const index of [1, 2, 3]) await swipeTo(page, slideshow, 'forward', dir, index);
-      await swipeTo(page, slideshow, 'forward', dir, 3);
-      for (const index of [2, 1, 0]) await swipeTo(page, slideshow, 'back', dir, index);
+      await swipeToMarked(page, slideshow, 'back', dir, 0);
+      for (const index of [1, 2, 3]) await swipeToMarked(page, slideshow, 'forward', dir, index);
+      await swipeToMarked(page, slideshow, 'forward', dir, 3);
+      for (const index of [2, 1, 0]) await swipeToMarked(page, slideshow, 'back', dir, index);
     });
 
     test(`card texts: keyed ones follow the language, slide 4 and the plans stay English (${lang})`, async ({
