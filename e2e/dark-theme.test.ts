@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, selectTab, shown, signIn, test } from './app';
+import { openDemoPopup } from './demo';
 import { PORTS } from './ports';
 import { type Scheme, themeColour } from './theme';
 
@@ -108,11 +109,7 @@ test.describe('with the phone set to dark', () => {
   const popup = (page: Page) => page.locator('ion-modal page-qk_popup');
 
   async function openPopup(page: Page): Promise<void> {
-    await page.clock.install();
-    await openApp(page, { demo: true });
-    await expect(shown(page, 'page-managelanguage')).toBeVisible();
-    await page.clock.fastForward(15_000);
-    await expect(popup(page)).toBeVisible();
+    await openDemoPopup(page);
   }
 
   const OVERLAYS: {

@@ -18,6 +18,7 @@ import {
   test,
   type Box,
 } from './app';
+import { openDemoShell } from './demo';
 import { LANGUAGES, nameOf } from './languages';
 import { themeColour } from './theme';
 
@@ -587,10 +588,7 @@ test.describe('both directions', () => {
 test.describe('demo mode', () => {
   /** Past the language screen that the demo build opens by itself after a second. */
   async function demoProfile(page: Page, lang?: string): Promise<Locator> {
-    await openApp(page, { lang, demo: true });
-    await expect(shown(page, 'page-managelanguage')).toBeVisible();
-    await goBack(page, 'page-managelanguage');
-    await signIn(page);
+    await openDemoShell(page, lang);
     await selectTab(page, 0);
     const me = shown(page, 'page-myprofile');
     await expect(me).toBeVisible();

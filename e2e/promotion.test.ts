@@ -2,7 +2,8 @@ import { readFile } from 'node:fs/promises';
 
 import type { Locator, Page, Request, Route } from '@playwright/test';
 
-import { expect, goBack, modalsOnView, openApp, selectTab, shown, signIn, test } from './app';
+import { expect, goBack, modalsOnView, selectTab, shown, signIn, test } from './app';
+import { openDemoPopup } from './demo';
 import { PORTS } from './ports';
 
 /** Where the stand-in service that the test server starts keeps its subscriptions. */
@@ -34,11 +35,7 @@ const toastMessage = (page: Page) => page.locator('ion-toast .toast-message');
 
 /** The demo build, 15 s on: the popup over the language screen that opened after 1 s. */
 async function openPopup(page: Page, lang?: string): Promise<void> {
-  await page.clock.install();
-  await openApp(page, { lang, demo: true });
-  await expect(shown(page, 'page-managelanguage')).toBeVisible();
-  await page.clock.fastForward(15_000);
-  await expect(popup(page)).toBeVisible();
+  await openDemoPopup(page, lang);
   await expectPicturesLoaded(popup(page).locator('img'), 1);
 }
 
@@ -228,10 +225,7 @@ const alert = (page: Page) => page.locator('ion-modal page-buyappalert');
  */
 async function openAlert(page: Page, lang?: string): Promise<void> {
   await recordOpenedAddresses(page);
-  await page.clock.install();
-  await openApp(page, { lang, demo: true });
-  await expect(shown(page, 'page-managelanguage')).toBeVisible();
-  await page.clock.fastForward(15_000);
+  await openDemoPopup(page, lang);
   await popup(page).locator('ion-button.close').click();
   await expect(modalsOnView(page)).toHaveCount(0);
   await goBack(page, 'page-managelanguage');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, goBack, openApp, selectTab, settleDeep, shown, signIn } from './app';
+import { expect, openApp, selectTab, settleDeep, shown, signIn } from './app';
+import { openDemoShell } from './demo';
 
 /** One screen of the app and how a user reaches it from a cold start. */
 export interface Screen {
@@ -42,15 +43,6 @@ async function contactList(page: Page, lang: string): Promise<void> {
   await shell(page, lang);
   await selectTab(page, 2);
   await expect(shown(page, 'page-contactlist')).toBeVisible();
-}
-
-/** The demo build, past the language screen that opens by itself after a second. */
-async function demoShell(page: Page, lang: string): Promise<void> {
-  await page.clock.install();
-  await openApp(page, { lang, demo: true });
-  await expect(shown(page, 'page-managelanguage')).toBeVisible();
-  await goBack(page, 'page-managelanguage');
-  await signIn(page);
 }
 
 const tap = (page: Page, from: string, control: string, index = 0) =>
@@ -133,7 +125,7 @@ export const SCREENS: readonly Screen[] = [
     name: 'buyappalert',
     selector: 'page-buyappalert',
     reach: async (page, lang) => {
-      await demoShell(page, lang);
+      await openDemoShell(page, lang);
       await selectTab(page, 0);
       await tap(page, 'page-myprofile', 'ion-button.buy');
     },
@@ -142,7 +134,7 @@ export const SCREENS: readonly Screen[] = [
     name: 'qk_popup',
     selector: 'page-qk_popup',
     reach: async (page, lang) => {
-      await demoShell(page, lang);
+      await openDemoShell(page, lang);
       await page.clock.fastForward(15_000);
     },
   },

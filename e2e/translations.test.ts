@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, goBack, modalsOnView, openApp, selectTab, settle, shown, signIn, test } from './app';
+import { openDemoPopup } from './demo';
 import { SAMPLE_PERSON } from '../src/sample/person';
 import { CODES } from './languages';
 
@@ -221,11 +222,7 @@ test.describe('every translated text shows whole', () => {
       const modal = (selector: string): Locator => page.locator(`ion-modal ${selector}`);
 
       // The demo build: the popup and the language screen come up by themselves.
-      await page.clock.install();
-      await openApp(page, { lang: code, demo: true });
-      await expect(shown(page, 'page-managelanguage')).toBeVisible();
-      await page.clock.fastForward(15_000);
-      await expect(modal('page-qk_popup')).toBeVisible();
+      await openDemoPopup(page, code);
       await look('subscribe popup');
       await modal('page-qk_popup').locator('ion-button.close').click();
       await expect(modalsOnView(page)).toHaveCount(0);
