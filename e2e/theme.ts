@@ -2,8 +2,15 @@ import { readFileSync } from 'node:fs';
 
 const VARIABLES = readFileSync('src/theme/variables.scss', 'utf8');
 const DARK_AT = VARIABLES.indexOf('@media (prefers-color-scheme: dark)');
-const LIGHT = DARK_AT >= 0 ? VARIABLES.slice(0, DARK_AT) : VARIABLES;
-const DARK = DARK_AT >= 0 ? VARIABLES.slice(DARK_AT) : '';
+/**
+ * The theme file's two blocks as written: the light theme's, and the dark one's. A theme with
+ * the dark block taken out is light only: its dark block is empty.
+ */
+export const THEME_BLOCKS = {
+  light: DARK_AT >= 0 ? VARIABLES.slice(0, DARK_AT) : VARIABLES,
+  dark: DARK_AT >= 0 ? VARIABLES.slice(DARK_AT) : '',
+};
+const { light: LIGHT, dark: DARK } = THEME_BLOCKS;
 
 /** The phone's theme setting: the light theme, or the dark one that follows it. */
 export type Scheme = 'light' | 'dark';

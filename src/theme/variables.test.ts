@@ -1,13 +1,10 @@
-import { readFileSync } from 'node:fs';
+import { THEME_BLOCKS } from '../../e2e/theme';
 
 // The theme file is plain SCSS that no build step checks for contrast: these keep a
 // rebrand from dropping a role's dark counterpart or a pair below what its text needs.
-const THEME = readFileSync('src/theme/variables.scss', 'utf8');
 // A theme with the dark block taken out is light only; its dark checks then read the light values.
-const DARK_AT = THEME.indexOf('@media (prefers-color-scheme: dark)');
-const HAS_DARK = DARK_AT >= 0;
-const LIGHT = HAS_DARK ? THEME.slice(0, DARK_AT) : THEME;
-const DARK = HAS_DARK ? THEME.slice(DARK_AT) : '';
+const { light: LIGHT, dark: DARK } = THEME_BLOCKS;
+const HAS_DARK = DARK !== '';
 
 const declared = (block: string): Map<string, string> =>
   new Map([...block.matchAll(/(--[\w-]+):\s*([^;]+);/g)].map(([, name, value]) => [name, value.trim()]));
