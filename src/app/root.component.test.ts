@@ -6,7 +6,7 @@ import { DevicePlatform } from '../platform/device-platform';
 import { EventBus } from '../platform/events';
 import { LaunchScreen } from '../platform/launch-screen';
 import { ModalPresenter } from '../platform/modals';
-import { App } from '../platform/navigation';
+import { RootStack } from '../platform/navigation';
 import { StatusBarStyle } from '../platform/status-bar';
 import { RootComponent } from './root.component';
 
@@ -21,7 +21,7 @@ function start(atStart: string) {
       { provide: DevicePlatform, useValue: { ready: () => whenReady } },
       { provide: StatusBarStyle, useValue: { styleDefault: () => calls.push('status bar') } },
       { provide: LaunchScreen, useValue: { hide: () => calls.push('launch screen') } },
-      { provide: App, useValue: { attachRootNav: () => undefined } },
+      { provide: RootStack, useValue: { attachRootNav: () => undefined } },
       { provide: ModalPresenter, useValue: {} },
       { provide: AppLanguage, useValue: { atStart, show: (code: string) => calls.push(`show ${code}`) } },
     ],
