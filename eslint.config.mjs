@@ -14,6 +14,8 @@ export default tseslint.config(
       'coverage/',
       'android/',
       'ios/',
+      // The floor app keeps its own package file, tooling and style.
+      'bench/perf-floor/',
     ],
   },
   {

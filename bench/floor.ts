@@ -1,9 +1,9 @@
-// The stack's floor: a minimal Ionic Angular tabs app kept in a read-only folder beside
-// the repository. It is copied to a scratch folder keyed by a hash of its files and
-// built there once; later runs reuse that build.
+// The stack's floor: a minimal Ionic Angular tabs app kept in bench/perf-floor with its own
+// package file and lock, so its versions (and the ratios read against it) do not move with
+// the app's. It is installed on first use and rebuilt only when its sources change.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 
 /** Folders of the floor's checkout that are not its source. */
@@ -32,28 +32,30 @@ export function floorHash(folder: string): string {
 }
 
 /**
- * The built floor site (the folder holding its index.html), built on first use.
- * `npm ci` needs the registry, or a filled npm cache, the first time.
+ * The built floor site (the folder holding its index.html). `npm ci` runs in the floor's
+ * folder when its node_modules is missing (from the npm cache, or the registry the first
+ * time); the build is redone when the sources no longer match the hash it was built from.
  */
-export function floorSite(source: string, cache: string): string {
-  const from = resolve(source);
-  if (!existsSync(join(from, 'package.json'))) {
-    throw new Error(`No floor app at ${from}: set --floor to its folder`);
+export function floorSite(source: string): string {
+  const folder = resolve(source);
+  if (!existsSync(join(folder, 'package-lock.json'))) {
+    throw new Error(`No floor app at ${folder}: set --floor to its folder`);
   }
-  const work = join(cache, `perf-floor-${floorHash(from)}`);
-  const site = join(work, 'dist', 'floor', 'browser');
-  if (existsSync(join(site, 'index.html'))) return site;
-  console.log(`Building the floor app in ${work} ...`);
-  rmSync(work, { recursive: true, force: true });
-  mkdirSync(cache, { recursive: true });
-  cpSync(from, work, { recursive: true, filter: (path) => !SKIPPED.has(relative(from, path).split(sep)[0]) });
-  // The source is read-only; its copies must be writable for the build.
-  execFileSync('chmod', ['-R', 'u+w', work]);
-  const run = (args: string[]): void => {
-    execFileSync('npx', args, { cwd: work, stdio: ['ignore', 'ignore', 'inherit'] });
+  const site = join(folder, 'dist', 'floor', 'browser');
+  const stamp = join(folder, 'dist', 'source-hash');
+  const hash = floorHash(folder);
+  const built = existsSync(join(site, 'index.html')) && existsSync(stamp);
+  if (built && readFileSync(stamp, 'utf8').trim() === hash) return site;
+  const run = (command: string, args: string[]): void => {
+    execFileSync(command, args, { cwd: folder, stdio: ['ignore', 'ignore', 'inherit'] });
   };
-  run(['npm', 'ci', '--prefer-offline', '--no-audit', '--no-fund']);
-  run(['ng', 'build']);
+  if (!existsSync(join(folder, 'node_modules', '.package-lock.json'))) {
+    console.log(`Installing the floor app in ${folder} ...`);
+    run('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund']);
+  }
+  console.log(`Building the floor app in ${folder} ...`);
+  run('npx', ['ng', 'build']);
   if (!existsSync(join(site, 'index.html'))) throw new Error(`The floor build left no ${site}/index.html`);
+  writeFileSync(stamp, `${hash}\n`);
   return site;
 }

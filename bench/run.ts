@@ -42,12 +42,8 @@ const { values: flags } = parseArgs({
     // Stored languages to cold-start with: "en" is nothing stored.
     langs: { type: 'string', default: 'en,ar' },
     port: { type: 'string', default: '8700' },
-    // The stack's minimal app, built in a scratch folder on first use.
-    floor: {
-      type: 'string',
-      default: process.env['ZINDARI_PERF_FLOOR'] ?? join(root, '..', 'shared', 'perf-floor'),
-    },
-    'floor-cache': { type: 'string', default: join(root, 'node_modules', '.cache', 'zindari-bench') },
+    // The stack's minimal app, installed and built in its folder on first use.
+    floor: { type: 'string', default: process.env['ZINDARI_PERF_FLOOR'] ?? join(here, 'perf-floor') },
     out: { type: 'string', default: join(here, 'results', 'latest.json') },
   },
 });
@@ -103,7 +99,7 @@ if (demoOffFolder) servers.push(await serveStatic(demoOffFolder, PORT + 1, serve
 const againstFolder = flags.against === undefined ? undefined : buildFolder(flags.against, 'demo');
 if (flags.against !== undefined && !againstFolder) throw new Error(`${flags.against}/demo holds no build`);
 if (againstFolder) servers.push(await serveStatic(againstFolder, PORT + 2, served));
-servers.push(await serveStatic(floorSite(flags.floor, flags['floor-cache']), PORT + 3, { brotli: true }));
+servers.push(await serveStatic(floorSite(flags.floor), PORT + 3, { brotli: true }));
 const againstUrl = `http://127.0.0.1:${PORT + 2}/`;
 const demoUrl = `http://127.0.0.1:${PORT}/`;
 const demoOffUrl = `http://127.0.0.1:${PORT + 1}/`;
