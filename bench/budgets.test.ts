@@ -8,11 +8,13 @@ const floor: FloorTaps[] = [
     push: { visible: 100, settled: 300 },
     again: { visible: 90, settled: 280 },
     back: { visible: 40, settled: 250 },
+    tab: { visible: 50, settled: 150 },
   },
   {
     push: { visible: 200, settled: 600 },
     again: { visible: 180, settled: 560 },
     back: { visible: 80, settled: 500 },
+    tab: { visible: 100, settled: 300 },
   },
   {},
 ];
@@ -36,6 +38,7 @@ describe('tapChecks', () => {
     { kind: 'back', metric: 'visible / floor back', expected: [110 / 40, 220 / 80] },
     { kind: 'sign-in', metric: 'visible / floor push', expected: [1.1, 1.1] },
     { kind: 'tab', metric: 'visible', expected: [110, 220, 999] },
+    { kind: 'tab', metric: 'visible / floor tab', expected: [2.2, 2.2] },
   ] as const)('$kind: $metric pairs each tap with its own pass', ({ kind, metric, expected }) => {
     const found = values(kind, metric);
     expect(found).toHaveLength(expected.length);
@@ -51,5 +54,16 @@ describe('tapChecks', () => {
       entry.metric.endsWith('from file loaded'),
     );
     expect(check?.values).toEqual([120]);
+  });
+
+  it("reads the language switch against the floor's push of its own pass", () => {
+    const switched: Tap[] = [
+      { visible: 300, settled: 400, slot: 0, fromFile: 120 },
+      { visible: 310, settled: 410, slot: 1, fromFile: 120 },
+    ];
+    const check = tapChecks('t', 'language', switched, floor).find((entry) =>
+      entry.metric.endsWith('/ floor push'),
+    );
+    expect(check?.values).toEqual([1.2, 0.6]);
   });
 });

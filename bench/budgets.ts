@@ -1,5 +1,7 @@
-// The tap budgets, read against the floor app's taps in the same pass: every app tap is
-// paired with the floor run taken right beside it (its slot), so both saw the same machine.
+// Every budget of the benchmark, and the checks that read the samples against them. Tap
+// budgets are read against the floor app's taps in the same pass: every app tap is paired
+// with the floor run taken right beside it (its slot), so both saw the same machine.
+import type { Statistic } from './stats';
 
 export type Kind = 'push' | 'again' | 'back' | 'tab' | 'language' | 'sign-in';
 
@@ -15,29 +17,56 @@ export interface Tap extends Timed {
   fromFile?: number;
 }
 
-/** The floor app's taps in one pass: the first and a later push of its detail page, and a back. */
+/** The floor app's taps in one pass: the first and a later push of its detail page, a back, a tab. */
 export interface FloorTaps {
   push?: Timed;
   again?: Timed;
   back?: Timed;
+  tab?: Timed;
 }
 
 export interface Check {
   readonly metric: string;
   readonly values: readonly number[];
-  readonly unit: 'ms' | 'x';
-  /** The median must be at most this. */
+  readonly unit: 'ms' | 'x' | 'kB' | 'MB' | '';
+  /** The figure that is printed and held against the limit; the median when not given. */
+  readonly statistic?: Statistic;
+  /** The figure must be at most this. */
   readonly limit?: number;
+  /** How the budget reads in the table, when `<= limit` does not say it. */
+  readonly budget?: string;
 }
 
+// Taps, against the floor app in the same pass.
 /** A push may take this much longer than the floor's push to be on view... */
 export const PUSH_RATIO = 1.15;
 /** ...and may settle this many milliseconds after the floor's push has. */
 export const PUSH_SETTLE_MS = 30;
 export const BACK_RATIO = 1.2;
 export const SIGN_IN_RATIO = 1.5;
+/** A tab switch on view within this, on a machine as fast as the one the budget was set on... */
 export const TAB_MS = 50;
+/**
+ * ...and its machine-independent form, against the floor app's first tab visit in the same
+ * pass: 50 ms over about 43 ms, the floor's visit on that machine (0.4x its 108 ms push there,
+ * the proportion the floor keeps at 4x and 6x), so a uniformly slower machine moves both.
+ */
+export const TAB_RATIO = 1.15;
 export const LANGUAGE_FROM_FILE_MS = 150;
+/** 150 ms against the floor's push on the machine the millisecond budget was set on (108 ms). */
+export const LANGUAGE_RATIO = 1.4;
+
+// Start-up, against the static floor page in the same pass.
+export const FIRST_PAINT_RATIO = 1.5;
+export const READY_TO_FLOOR_PAINT_RATIO = 4;
+export const READY_TO_OWN_PAINT_RATIO = 3;
+
+// The build.
+export const INITIAL_JS_KB = 600;
+export const INITIAL_JS_BROTLI_KB = 160;
+
+// Memory: growth without compiled code, after 300 cycles against 10.
+export const HEAP_GROWTH_MB = 0.5;
 
 /** The floor tap an app tap of this kind is read against. */
 const BASE: Partial<Record<Kind, keyof FloorTaps>> = {
@@ -55,6 +84,12 @@ function paired(taps: readonly Tap[], floor: readonly FloorTaps[], base: keyof F
   });
 }
 
+const ratios = (pairs: readonly [Tap, Timed][], value: (tap: Tap) => number | undefined): number[] =>
+  pairs.flatMap(([tap, against]) => {
+    const own = value(tap);
+    return own === undefined ? [] : [own / against.visible];
+  });
+
 export function tapChecks(
   name: string,
   kind: Kind,
@@ -66,6 +101,12 @@ export function tapChecks(
   if (kind === 'tab') {
     return [
       { metric: `${name}: visible`, values: visible, unit: 'ms', limit: TAB_MS },
+      {
+        metric: `${name}: visible / floor tab`,
+        values: ratios(paired(taps, floor, 'tab'), (tap) => tap.visible),
+        unit: 'x',
+        limit: TAB_RATIO,
+      },
       { metric: `${name}: settled`, values: settled, unit: 'ms' },
     ];
   }
@@ -78,6 +119,12 @@ export function tapChecks(
         unit: 'ms',
         limit: LANGUAGE_FROM_FILE_MS,
       },
+      {
+        metric: `${name}: shown, from file loaded / floor push`,
+        values: ratios(paired(taps, floor, 'push'), (tap) => tap.fromFile),
+        unit: 'x',
+        limit: LANGUAGE_RATIO,
+      },
       { metric: `${name}: settled`, values: settled, unit: 'ms' },
     ];
   }
@@ -89,7 +136,7 @@ export function tapChecks(
     { metric: `${name}: visible`, values: visible, unit: 'ms' },
     {
       metric: `${name}: visible / ${floorName}`,
-      values: pairs.map(([tap, against]) => tap.visible / against.visible),
+      values: ratios(pairs, (tap) => tap.visible),
       unit: 'x',
       limit: ratioLimit,
     },
@@ -114,14 +161,99 @@ export function tapChecks(
 
 /** The floor's own figures, for the table. */
 export function floorChecks(floor: readonly FloorTaps[]): Check[] {
-  return (['push', 'again', 'back'] as const).flatMap((which) => {
+  const labels = {
+    push: 'floor app: push',
+    again: 'floor app: push (again)',
+    back: 'floor app: back',
+    tab: 'floor app: tab (first visit)',
+  } as const;
+  return (['push', 'again', 'back', 'tab'] as const).flatMap((which) => {
     const taps = floor.flatMap((run) => run[which] ?? []);
-    const label = { push: 'floor app: push', again: 'floor app: push (again)', back: 'floor app: back' }[
-      which
-    ];
     return [
-      { metric: `${label}: visible`, values: taps.map((tap) => tap.visible), unit: 'ms' as const },
-      { metric: `${label}: settled`, values: taps.map((tap) => tap.settled), unit: 'ms' as const },
+      { metric: `${labels[which]}: visible`, values: taps.map((tap) => tap.visible), unit: 'ms' as const },
+      { metric: `${labels[which]}: settled`, values: taps.map((tap) => tap.settled), unit: 'ms' as const },
     ];
   });
+}
+
+/** One cold start of the app, with the floors taken right after it. */
+export interface ColdRun {
+  floorFcp: number;
+  /** The stack's minimal app: first paint, and its list's "Member 3" on view. */
+  floorAppFcp: number;
+  floorAppReady: number;
+  fcp: number;
+  ready: number;
+  requests: number;
+  transferred: number;
+  /** 1 when the buttons were first drawn in the app's font, 0 when it swapped in later. */
+  font: number;
+  languageFile?: number;
+}
+
+/**
+ * Start-up figures of one build. Only the shipped build with nothing stored is budgeted
+ * (`budgeted`); a stored language or a build compared against it is shown beside.
+ */
+export function startupChecks(
+  name: string,
+  runs: readonly ColdRun[],
+  options: { budgeted: boolean; withFloor: boolean; storedLanguage: boolean },
+): Check[] {
+  const of = (value: (run: ColdRun) => number): number[] => runs.map(value);
+  const limit = (value: number): number | undefined => (options.budgeted ? value : undefined);
+  const checks: Check[] = [];
+  if (options.withFloor) {
+    checks.push(
+      { metric: 'floor page: first contentful paint', values: of((run) => run.floorFcp), unit: 'ms' },
+      { metric: 'floor app: first contentful paint', values: of((run) => run.floorAppFcp), unit: 'ms' },
+      { metric: 'floor app: "Member 3" on view', values: of((run) => run.floorAppReady), unit: 'ms' },
+    );
+  }
+  checks.push(
+    { metric: `${name}: first contentful paint`, values: of((run) => run.fcp), unit: 'ms' },
+    {
+      metric: `${name}: FCP / floor FCP`,
+      values: of((run) => run.fcp / run.floorFcp),
+      unit: 'x',
+      limit: limit(FIRST_PAINT_RATIO),
+    },
+    { metric: `${name}: buttons ready`, values: of((run) => run.ready), unit: 'ms' },
+    {
+      metric: `${name}: buttons ready / floor FCP`,
+      values: of((run) => run.ready / run.floorFcp),
+      unit: 'x',
+      limit: limit(READY_TO_FLOOR_PAINT_RATIO),
+    },
+    {
+      metric: `${name}: buttons ready / own first paint`,
+      values: of((run) => run.ready / run.fcp),
+      unit: 'x',
+      limit: limit(READY_TO_OWN_PAINT_RATIO),
+    },
+    {
+      metric: `${name}: buttons ready / floor app's list on view`,
+      values: of((run) => run.ready / run.floorAppReady),
+      unit: 'x',
+    },
+  );
+  if (options.storedLanguage) {
+    checks.push({
+      metric: `${name}: language file loaded`,
+      values: runs.flatMap((run) => run.languageFile ?? []),
+      unit: 'ms',
+    });
+  }
+  checks.push({
+    metric: `${name}: runs with the buttons' font in at ready, %`,
+    values: [(100 * runs.reduce((sum, run) => sum + run.font, 0)) / runs.length],
+    unit: '',
+  });
+  if (!options.storedLanguage) {
+    checks.push(
+      { metric: `${name}: requests until ready`, values: of((run) => run.requests), unit: '' },
+      { metric: `${name}: transferred until ready`, values: of((run) => run.transferred / 1000), unit: 'kB' },
+    );
+  }
+  return checks;
 }

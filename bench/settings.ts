@@ -1,0 +1,82 @@
+// The command line of `npm run bench`.
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { type Journey, journeys } from './journeys';
+
+export const PARTS = ['cold', 'bytes', 'taps', 'memory', 'trace'] as const;
+export type Part = (typeof PARTS)[number];
+
+export interface Settings {
+  readonly runs: number;
+  readonly tapRuns: number;
+  readonly cpus: readonly number[];
+  readonly cycles: number;
+  readonly dist?: string;
+  readonly against?: string;
+  readonly parts: ReadonlySet<Part>;
+  readonly journeys: readonly Journey[];
+  readonly langs: readonly string[];
+  readonly port: number;
+  readonly floor: string;
+  readonly out: string;
+}
+
+const positive = (name: string, text: string): number => {
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0)
+    throw new Error(`--${name} wants a positive number, not "${text}"`);
+  return value;
+};
+
+export function readSettings(args: readonly string[], here: string): Settings {
+  const { values: flags } = parseArgs({
+    args: [...args],
+    options: {
+      runs: { type: 'string', default: '10' },
+      'tap-runs': { type: 'string', default: '3' },
+      // CPU slow-down factors: a mid-range and a low-end phone.
+      cpu: { type: 'string', default: '4,6' },
+      cycles: { type: 'string', default: '300' },
+      dist: { type: 'string' },
+      // A second build (a folder holding demo/) to compare with, run by run.
+      against: { type: 'string' },
+      only: { type: 'string', default: 'cold,bytes,taps,memory' },
+      // Names of the tap journeys to run (journeys.ts), comma-separated; all by default.
+      journeys: { type: 'string' },
+      // Stored languages to cold-start with: "en" is nothing stored.
+      langs: { type: 'string', default: 'en,ar' },
+      port: { type: 'string', default: '8700' },
+      floor: { type: 'string', default: process.env['ZINDARI_PERF_FLOOR'] ?? join(here, 'perf-floor') },
+      out: { type: 'string', default: join(here, 'results', 'latest.json') },
+    },
+  });
+  const list = (text: string): string[] =>
+    text
+      .split(',')
+      .map((item) => item.trim())
+      .filter(Boolean);
+  const parts = list(flags.only);
+  const unknown = parts.filter((part) => !(PARTS as readonly string[]).includes(part));
+  if (unknown.length) throw new Error(`--only knows ${PARTS.join(', ')}; not ${unknown.join(', ')}`);
+  const names = flags.journeys === undefined ? undefined : list(flags.journeys);
+  const missing = (names ?? []).filter((name) => !journeys.some((journey) => journey.name === name));
+  if (missing.length)
+    throw new Error(
+      `--journeys knows ${journeys.map((journey) => journey.name).join(', ')}; not ${missing.join(', ')}`,
+    );
+  return {
+    runs: positive('runs', flags.runs),
+    tapRuns: positive('tap-runs', flags['tap-runs']),
+    cpus: list(flags.cpu).map((rate) => positive('cpu', rate)),
+    cycles: positive('cycles', flags.cycles),
+    dist: flags.dist,
+    against: flags.against,
+    parts: new Set(parts as Part[]),
+    journeys: names ? journeys.filter((journey) => names.includes(journey.name)) : journeys,
+    langs: list(flags.langs),
+    port: positive('port', flags.port),
+    floor: flags.floor,
+    out: flags.out,
+  };
+}
