@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { type FloorTaps, type Kind, type Tap, tapChecks } from './budgets';
+import { type FloorTaps, type Kind, type RandomTap, type Tap, randomTapChecks, tapChecks } from './budgets';
+import { Report } from './report';
 
 // Two passes on machines of very different speed: a tap must be read against its own pass.
 const floor: FloorTaps[] = [
@@ -65,5 +66,56 @@ describe('tapChecks', () => {
       entry.metric.endsWith('/ floor push'),
     );
     expect(check?.values).toEqual([1.2, 0.6]);
+  });
+});
+
+describe('randomTapChecks', () => {
+  const taps = (kind: RandomTap['kind'], ...figures: [number, number][]): RandomTap[] =>
+    figures.map(([inputDelay, duration]) => ({ kind, delay: 0, inputDelay, duration }));
+  // Twenty taps each; the floor's slowest frame after a tap is 120 ms.
+  const floorTaps = taps('push', ...Array.from({ length: 19 }, (): [number, number] => [5, 40]), [8, 120]);
+
+  const verdicts = (app: RandomTap[], floorSide = floorTaps): Record<string, boolean | undefined> => {
+    const report = new Report();
+    report.add('s', randomTapChecks(app, floorSide));
+    return Object.fromEntries(
+      report.rows
+        .filter((row) => row.pass !== undefined)
+        .map((row) => [`${row.metric} ${row.statistic}`, row.pass]),
+    );
+  };
+
+  it.each([
+    {
+      name: 'quick taps meet every budget',
+      app: taps('tab', ...Array.from({ length: 20 }, (): [number, number] => [10, 48])),
+      expected: [true, true, true],
+    },
+    {
+      name: 'one tap in twenty waiting 90 ms meets the 95th percentile and the maximum',
+      app: taps('push', ...Array.from({ length: 19 }, (): [number, number] => [10, 48]), [90, 104]),
+      expected: [true, true, true],
+    },
+    {
+      name: 'two taps in twenty waiting 60 ms miss the 95th percentile',
+      app: taps('back', ...Array.from({ length: 18 }, (): [number, number] => [10, 48]), [60, 80], [60, 80]),
+      expected: [false, true, true],
+    },
+    {
+      name: 'one tap waiting 130 ms misses the maximum, and its slow frame the floor',
+      app: taps('sign-in', ...Array.from({ length: 19 }, (): [number, number] => [10, 48]), [130, 200]),
+      expected: [true, false, false],
+    },
+  ])('$name', ({ app, expected }) => {
+    expect(verdicts(app)).toEqual({
+      'random taps, input delay p95': expected[0],
+      'random taps, input delay max': expected[1],
+      'random taps, Event Timing duration p98': expected[2],
+    });
+  });
+
+  it('holds no duration budget without a floor run to read it against', () => {
+    const found = verdicts(taps('tab', [10, 48]), []);
+    expect(Object.keys(found)).toEqual(['random taps, input delay p95', 'random taps, input delay max']);
   });
 });

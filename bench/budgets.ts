@@ -1,7 +1,7 @@
 // Every budget of the benchmark, and the checks that read the samples against them. Tap
 // budgets are read against the floor app's taps in the same pass: every app tap is paired
 // with the floor run taken right beside it (its slot), so both saw the same machine.
-import type { Statistic } from './stats';
+import { type Statistic, percentile } from './stats';
 
 export type Kind = 'push' | 'again' | 'back' | 'tab' | 'language' | 'sign-in';
 
@@ -67,6 +67,13 @@ export const INITIAL_JS_BROTLI_KB = 160;
 
 // Memory: growth without compiled code, after 300 cycles against 10.
 export const HEAP_GROWTH_MB = 0.5;
+
+// Responding at any moment.
+/** Total blocking time in the five seconds after the sign-in screen is ready, with no tap. */
+export const BLOCKING_MS = 50;
+export const QUIET_WINDOW_MS = 5000;
+export const INPUT_DELAY_P95_MS = 50;
+export const INPUT_DELAY_MAX_MS = 100;
 
 /** The floor tap an app tap of this kind is read against. */
 const BASE: Partial<Record<Kind, keyof FloorTaps>> = {
@@ -254,6 +261,81 @@ export function startupChecks(
       { metric: `${name}: requests until ready`, values: of((run) => run.requests), unit: '' },
       { metric: `${name}: transferred until ready`, values: of((run) => run.transferred / 1000), unit: 'kB' },
     );
+  }
+  return checks;
+}
+
+/** Blocking time with no tap: the app's budget, and the floor app's figure beside it. */
+export function blockingChecks(app: readonly number[], floor: readonly number[]): Check[] {
+  return [
+    { metric: 'floor app: total blocking time, 5 s after its list is on view', values: floor, unit: 'ms' },
+    {
+      metric: 'total blocking time, 5 s after the sign-in screen is ready',
+      values: app,
+      unit: 'ms',
+      limit: BLOCKING_MS,
+    },
+  ];
+}
+
+/** A tap at a random moment: how long it waited for the main thread, and its Event Timing duration. */
+export interface RandomTap {
+  readonly kind: 'sign-in' | 'push' | 'back' | 'tab';
+  /** The planned moment, in ms after the arrival it follows. */
+  readonly delay: number;
+  /** processingStart - startTime, the largest of the tap's events. */
+  readonly inputDelay: number;
+  /** The largest Event Timing duration of the tap's events; 16 when none reached the threshold. */
+  readonly duration: number;
+  /** When it really went: later than planned when the page held up the benchmark's own calls. */
+  readonly at?: number;
+}
+
+export function randomTapChecks(app: readonly RandomTap[], floor: readonly RandomTap[]): Check[] {
+  const delays = (taps: readonly RandomTap[]): number[] => taps.map((tap) => tap.inputDelay);
+  const durations = (taps: readonly RandomTap[]): number[] => taps.map((tap) => tap.duration);
+  const floorP98 = floor.length ? percentile(durations(floor), 98) : undefined;
+  const checks: Check[] = [
+    { metric: 'floor app: random taps, input delay', values: delays(floor), unit: 'ms', statistic: 'p95' },
+    { metric: 'floor app: random taps, input delay', values: delays(floor), unit: 'ms', statistic: 'max' },
+    {
+      metric: 'floor app: random taps, Event Timing duration',
+      values: durations(floor),
+      unit: 'ms',
+      statistic: 'p98',
+    },
+    {
+      metric: 'random taps, input delay',
+      values: delays(app),
+      unit: 'ms',
+      statistic: 'p95',
+      limit: INPUT_DELAY_P95_MS,
+    },
+    {
+      metric: 'random taps, input delay',
+      values: delays(app),
+      unit: 'ms',
+      statistic: 'max',
+      limit: INPUT_DELAY_MAX_MS,
+    },
+    {
+      metric: 'random taps, Event Timing duration',
+      values: durations(app),
+      unit: 'ms',
+      statistic: 'p98',
+      limit: floorP98,
+      budget: floorP98 === undefined ? undefined : `<= floor p98 (${floorP98.toFixed(0)} ms)`,
+    },
+  ];
+  // Each kind on its own, to see where the waits are.
+  for (const kind of ['sign-in', 'push', 'back', 'tab'] as const) {
+    const own = app.filter((tap) => tap.kind === kind);
+    checks.push({
+      metric: `random taps: ${kind}, input delay`,
+      values: delays(own),
+      unit: 'ms',
+      statistic: 'max',
+    });
   }
   return checks;
 }

@@ -11,10 +11,43 @@
     startShownAt: undefined,
     /** timeStamp of the latest pointerdown: the moment of a tap. */
     tapAt: undefined,
-    /** The screen wait armed before a tap. */
+    /** The screen wait armed before a tap: the times from the tap, once settled. */
     pending: undefined,
+    /** The same wait: performance.now() of the first frame with the screen on view. */
+    shown: undefined,
+    /** Every pointerdown, pointerup and click: when it happened and when handling began. */
+    inputs: [],
+    /** Event Timing entries of 16 ms or more, and the long tasks, from the start. */
+    events: [],
+    longTasks: [],
   };
   Object.defineProperty(window, '__bench', { value: bench });
+
+  // The first listener on the capture path: its start is when the event's handling began,
+  // also for an event too short for an Event Timing entry.
+  for (const type of ['pointerdown', 'pointerup', 'click']) {
+    addEventListener(
+      type,
+      (event) =>
+        bench.inputs.push({ name: type, startTime: event.timeStamp, processingStart: performance.now() }),
+      { capture: true, passive: true },
+    );
+  }
+  const observe = (type, keep, options = {}) => {
+    try {
+      new PerformanceObserver((list) =>
+        list.getEntries().forEach((entry) => keep.push(entry.toJSON())),
+      ).observe({
+        type,
+        buffered: true,
+        ...options,
+      });
+    } catch {
+      // A browser without this entry type: the figures stay empty.
+    }
+  };
+  observe('event', bench.events, { durationThreshold: 16 });
+  observe('longtask', bench.longTasks);
 
   // The marks let a performance trace be cut to the span from the tap to the screen.
   addEventListener(
@@ -75,6 +108,7 @@
     const buttons = document.querySelectorAll('page-splash ion-button');
     if (buttons.length >= 2 && Array.from(buttons).every(liveButton)) {
       bench.splashReadyAt = performance.now();
+      performance.mark('bench:ready');
       // Whether the buttons' texts are drawn in the app's font already, or will swap to it.
       bench.fontAtReady = document.fonts.check('600 15px Poppins');
       return;
@@ -86,6 +120,7 @@
     const element = document.querySelector(selector);
     if (element && opacityOf(element) > 0.05 && onViewport(element.getBoundingClientRect())) {
       bench.startShownAt = performance.now();
+      performance.mark('bench:ready');
       return;
     }
     requestAnimationFrame(() => watchStart(selector));
@@ -102,8 +137,9 @@
   /**
    * Arms a wait for the screen that the next tap brings: an element matching `selector`
    * that was not on a stack before (or, with `reuse`, may have been: a tab root), not hidden.
-   * Resolves with the times from the tap until it is first on view and until it has
-   * settled (fully opaque, no animation running), or null after `timeout`.
+   * `pending` resolves with the times from the tap until it is first on view and until it
+   * has settled (fully opaque, no animation running), `shown` with the moment it was first
+   * on view; both with null when nothing came `timeout` ms after the tap.
    * `texts`: texts that must all be in the screen before it counts as shown.
    */
   bench.arm = ({ selector, reuse = false, texts = [], timeout = 6000 }) => {
@@ -114,11 +150,16 @@
     const before = new Set(reuse ? [] : Array.from(document.querySelectorAll(selector)).filter(onStack));
     const armedAt = performance.now();
     bench.tapAt = undefined;
+    let onShown;
+    bench.shown = new Promise((resolve) => (onShown = resolve));
     bench.pending = new Promise((resolve) => {
       let visibleAt;
       const frame = () => {
         const now = performance.now();
-        if (now - armedAt > timeout) {
+        // A tap that never came within a minute, or a screen that did not follow it.
+        const late = bench.tapAt === undefined ? now - armedAt > 60000 : now - bench.tapAt > timeout;
+        if (late) {
+          onShown(null);
           resolve(null);
           return;
         }
@@ -139,6 +180,7 @@
           if (visibleAt === undefined) {
             visibleAt = now;
             performance.mark('bench:visible');
+            onShown(now);
           }
           // Ionic moves pages with Web Animations and CSS transitions, both listed here.
           if (opacity > 0.999 && movingAnimations() === 0) {

@@ -1,19 +1,21 @@
-// Start-up, size, tap and memory benchmark of the production build, in
+// Start-up, size, responsiveness, tap and memory benchmark of the production build, in
 // Chromium with a throttled CPU (a mid-range and a low-end phone), a phone's viewport and
 // a cold cache, read against two floors run beside it: a static page (start-up) and the
-// stack's minimal tabs app (start-up and taps). Options: bench/README.md.
+// stack's minimal tabs app (start-up, blocking time and taps). Options: bench/README.md.
 //
-// Cold start and bytes are taken from the shipped behaviour (demo mode on); taps and
-// memory from the build with demo mode off, so no start timer lands on a screen being timed.
+// Cold start and bytes are taken from the shipped behaviour (demo mode on); blocking time,
+// taps and memory from the build with demo mode off, so no start timer lands on a measure.
 import { execFileSync } from 'node:child_process';
 import { cpus, totalmem } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { floorChecks, startupChecks, tapChecks } from './budgets';
+import { blockingChecks, floorChecks, randomTapChecks, startupChecks, tapChecks } from './budgets';
 import { bytes } from './bytes';
 import { memory } from './memory';
 import { Phones } from './phone';
+import { quietRuns, tracedQuietRun } from './quiet';
+import { RandomTaps } from './random-taps';
 import { Report } from './report';
 import { readSettings } from './settings';
 import { serveSites } from './sites';
@@ -39,8 +41,8 @@ const report = new Report();
 const note = (text: string): void => report.note(text);
 const results: Record<string, unknown> = {};
 const demoOff = sites.demoOff;
-if (!demoOff && ['taps', 'trace', 'memory'].some((part) => parts.has(part as never))) {
-  note('no demo-off build: taps, traces and memory skipped');
+if (!demoOff && ['quiet', 'random', 'taps', 'trace', 'memory'].some((part) => parts.has(part as never))) {
+  note('no demo-off build: blocking time, taps, traces and memory skipped');
 }
 
 try {
@@ -69,6 +71,31 @@ try {
         }
       }
     }
+    if (parts.has('quiet') && demoOff) {
+      console.log(`Blocking time, ${at}: ${settings.quietRuns} cold starts, no tap, beside the floor app`);
+      const quiet = await quietRuns(phones, { app: demoOff, floor: sites.floorApp }, cpu, settings.quietRuns);
+      results[`quiet-${cpu}x`] = quiet;
+      report.add(
+        `Responding at any moment, ${at}`,
+        blockingChecks(
+          quiet.app.map((run) => run.blocking),
+          quiet.floor.map((run) => run.blocking),
+        ),
+      );
+    }
+    if (parts.has('random') && demoOff) {
+      console.log(
+        `Random taps, ${at}: ${settings.randomRuns} runs (seed ${settings.seed}), each beside the floor app`,
+      );
+      const random = await new RandomTaps(phones, { seed: settings.seed, note }).run(
+        demoOff,
+        sites.floorApp,
+        cpu,
+        settings.randomRuns,
+      );
+      results[`random-${cpu}x`] = random;
+      report.add(`Responding at any moment, ${at}`, randomTapChecks(random.app, random.floor));
+    }
     if (parts.has('taps') && demoOff) {
       console.log(
         `Taps, ${at}: ${settings.tapRuns} runs of ${settings.journeys.length} journeys, each beside a run of the floor app`,
@@ -90,7 +117,10 @@ try {
   if (parts.has('trace') && demoOff) {
     const cpu = settings.cpus[0];
     const tracer = new Tracer(phones.browser, join(dirname(settings.out), 'traces'));
-    console.log(`Traces, CPU ${cpu}x slower: one run of ${settings.journeys.length} journeys`);
+    console.log(
+      `Traces, CPU ${cpu}x slower: the quiet window and one run of ${settings.journeys.length} journeys`,
+    );
+    await tracedQuietRun(phones, demoOff, cpu, tracer);
     await new TapJourneys(phones, { root, cpu, floorUrl: sites.floorApp, note, tracer }).run(
       demoOff,
       settings.journeys,
@@ -119,7 +149,7 @@ const machine = {
 console.log(
   `\n${machine.cpu}, ${machine.cores} cores, ${machine.memoryGB} GB; Chromium ${machine.chromium}; ` +
     `CPU ${settings.cpus.join('x and ')}x slower; 390x844 touch; brotli over HTTP/1.1 on 127.0.0.1; cache off; ` +
-    `${settings.runs} cold runs, ${settings.tapRuns} tap runs\n`,
+    `${settings.runs} cold runs, ${settings.quietRuns} quiet runs, ${settings.randomRuns} random-tap runs, ${settings.tapRuns} tap runs\n`,
 );
 report.print();
 

@@ -4,14 +4,17 @@ import { parseArgs } from 'node:util';
 
 import { type Journey, journeys } from './journeys';
 
-export const PARTS = ['cold', 'bytes', 'taps', 'memory', 'trace'] as const;
+export const PARTS = ['cold', 'bytes', 'quiet', 'random', 'taps', 'memory', 'trace'] as const;
 export type Part = (typeof PARTS)[number];
 
 export interface Settings {
   readonly runs: number;
   readonly tapRuns: number;
+  readonly randomRuns: number;
+  readonly quietRuns: number;
   readonly cpus: readonly number[];
   readonly cycles: number;
+  readonly seed: number;
   readonly dist?: string;
   readonly against?: string;
   readonly parts: ReadonlySet<Part>;
@@ -35,13 +38,16 @@ export function readSettings(args: readonly string[], here: string): Settings {
     options: {
       runs: { type: 'string', default: '10' },
       'tap-runs': { type: 'string', default: '3' },
+      'random-runs': { type: 'string', default: '3' },
+      'quiet-runs': { type: 'string', default: '5' },
       // CPU slow-down factors: a mid-range and a low-end phone.
       cpu: { type: 'string', default: '4,6' },
       cycles: { type: 'string', default: '300' },
+      seed: { type: 'string', default: '1' },
       dist: { type: 'string' },
       // A second build (a folder holding demo/) to compare with, run by run.
       against: { type: 'string' },
-      only: { type: 'string', default: 'cold,bytes,taps,memory' },
+      only: { type: 'string', default: 'cold,bytes,quiet,random,taps,memory' },
       // Names of the tap journeys to run (journeys.ts), comma-separated; all by default.
       journeys: { type: 'string' },
       // Stored languages to cold-start with: "en" is nothing stored.
@@ -68,8 +74,11 @@ export function readSettings(args: readonly string[], here: string): Settings {
   return {
     runs: positive('runs', flags.runs),
     tapRuns: positive('tap-runs', flags['tap-runs']),
+    randomRuns: positive('random-runs', flags['random-runs']),
+    quietRuns: positive('quiet-runs', flags['quiet-runs']),
     cpus: list(flags.cpu).map((rate) => positive('cpu', rate)),
     cycles: positive('cycles', flags.cycles),
+    seed: Number(flags.seed),
     dist: flags.dist,
     against: flags.against,
     parts: new Set(parts as Part[]),

@@ -27,3 +27,32 @@ export function statistic(values: readonly number[], which: Statistic): number {
       return Math.max(...values);
   }
 }
+
+export interface LongTask {
+  readonly startTime: number;
+  readonly duration: number;
+}
+
+/**
+ * Total blocking time between `from` and `to`: for each task, the part beyond its first
+ * 50 ms that falls inside the window (a task that straddles an end counts only its share).
+ */
+export function totalBlockingTime(tasks: readonly LongTask[], from: number, to: number): number {
+  return tasks.reduce((sum, task) => {
+    const blockingFrom = Math.max(task.startTime + 50, from);
+    const blockingTo = Math.min(task.startTime + task.duration, to);
+    return sum + Math.max(0, blockingTo - blockingFrom);
+  }, 0);
+}
+
+/** A small seeded generator (mulberry32): the same seed gives the same moments on every run. */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let value = state;
+    value = Math.imul(value ^ (value >>> 15), value | 1);
+    value ^= value + Math.imul(value ^ (value >>> 7), value | 61);
+    return ((value ^ (value >>> 14)) >>> 0) / 2 ** 32;
+  };
+}
