@@ -33,6 +33,14 @@ export interface TapTrace {
   readonly frames: number;
   /** Network requests started in the span. */
   readonly requests: readonly string[];
+  /** The main thread's tasks of 50 ms or more in the span: when (from its start), how long, and their script by function. */
+  readonly longTasks: readonly LongTaskTrace[];
+}
+
+export interface LongTaskTrace {
+  readonly start: number;
+  readonly duration: number;
+  readonly functions: readonly [string, number][];
 }
 
 /** The kinds of main-thread work the summary names; everything else counts as "other". */
@@ -120,6 +128,7 @@ export function summariseTrace(
   // The sampling profiler's chunks: self time per function within the span.
   const functions = new Map<string, number>();
   const files = new Map<string, number>();
+  const sampled: { time: number; name: string; ms: number }[] = [];
   const nodes = new Map<number, ProfileNode>();
   const profiles = new Map<string, number>();
   for (const event of events.filter((event) => event.pid === start.pid)) {
@@ -143,6 +152,7 @@ export function summariseTrace(
       const name = `${frame.functionName || '(anonymous)'} ${short(frame.url)}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
       add(functions, name, (time - previous) / 1000);
       add(files, short(frame.url), (time - previous) / 1000);
+      sampled.push({ time, name, ms: (time - previous) / 1000 });
     }
     profiles.set(String(event.id), time);
   }
@@ -154,6 +164,19 @@ export function summariseTrace(
     .filter((event) => event.name === 'ResourceSendRequest' && event.ts >= t0 && event.ts <= t1)
     .map((event) => short(String((event.args?.['data'] as { url?: string })?.url ?? '')));
   const sorted = (map: Map<string, number>): [string, number][] => [...map].sort((a, b) => b[1] - a[1]);
+  const longTasks = within
+    .filter((task) => task.name === 'RunTask' && (task.dur ?? 0) >= 50000)
+    .map((task) => {
+      const own = new Map<string, number>();
+      const end = task.ts + (task.dur ?? 0);
+      for (const sample of sampled)
+        if (sample.time >= task.ts && sample.time <= end) add(own, sample.name, sample.ms);
+      return {
+        start: (task.ts - t0) / 1000,
+        duration: (task.dur ?? 0) / 1000,
+        functions: sorted(own).slice(0, 6),
+      };
+    });
   return {
     span: (t1 - t0) / 1000,
     tasks: sorted(tasks),
@@ -161,5 +184,6 @@ export function summariseTrace(
     files: sorted(files),
     frames,
     requests,
+    longTasks,
   };
 }

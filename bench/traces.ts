@@ -63,6 +63,10 @@ export class Tracer {
         console.log(`  script by file: ${run.files.map(([file, time]) => `${file} ${ms(time)}`).join(', ')}`);
         for (const [where, time] of run.functions.slice(0, 8))
           console.log(`  ${ms(time).padStart(7)}  ${where}`);
+        for (const task of run.longTasks) {
+          const top = task.functions.map(([where, time]) => `${where} ${ms(time)}`).join(', ');
+          console.log(`  long task at ${ms(task.start)}, ${ms(task.duration)}: ${top}`);
+        }
       }
     }
   }
