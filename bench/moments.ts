@@ -26,44 +26,37 @@ export interface Move {
 }
 
 const FLOOR_TABS = ['tab2', 'tab3'] as const;
-const floorTab = (tab: string, target: string, timed?: Move['timed']): Move => ({
-  control: `ion-tab-button[tab="${tab}"]`,
-  target,
-  reuse: true,
-  timed,
-});
 
 /**
  * The floor app's moves for the app's timed taps, kind for kind: a push (or sign-in) opens
  * its detail page from the list, a back returns, a tab goes to its next tab. When the floor
- * is not where the kind needs it (a push from another tab), an untimed move takes it there first.
+ * is not where the kind needs it (a push from another tab), untimed moves take it there first.
  */
 export function floorMoves(kinds: readonly RandomKind[], member: string): Move[] {
   const moves: Move[] = [];
   let at: 'list' | 'detail' | 'tab' = 'list';
-  let tabs = 0;
-  const toList = (timed?: Move['timed']): Move =>
+  const go = (to: typeof at, control: string, target: string, timed?: Move['timed']): void => {
+    moves.push({ control, target, reuse: to !== 'detail', timed });
+    at = to;
+  };
+  const open = (timed?: Move['timed']): void => go('detail', member, '.detail-body', timed);
+  const toList = (timed?: Move['timed']): void =>
     at === 'tab'
-      ? floorTab('tab1', member, timed)
-      : { control: 'app-detail ion-back-button', target: member, reuse: true, timed };
+      ? go('list', 'ion-tab-button[tab="tab1"]', member, timed)
+      : go('list', 'app-detail ion-back-button', member, timed);
+  let visits = 0;
   for (const [moment, kind] of kinds.entries()) {
     const timed = { kind, moment };
-    if (kind === 'push' || kind === 'sign-in') {
-      if (at !== 'list') moves.push(toList());
-      moves.push({ control: member, target: '.detail-body', reuse: false, timed });
-      at = 'detail';
+    if (kind === 'tab') {
+      const tab = FLOOR_TABS[visits++ % FLOOR_TABS.length];
+      go('tab', `ion-tab-button[tab="${tab}"]`, `.${tab}-body`, timed);
     } else if (kind === 'back') {
-      if (at !== 'detail') {
-        if (at === 'tab') moves.push(toList());
-        moves.push({ control: member, target: '.detail-body', reuse: false });
-      }
-      at = 'detail';
-      moves.push({ ...toList(timed) });
-      at = 'list';
+      if (at === 'tab') toList();
+      if (at === 'list') open();
+      toList(timed);
     } else {
-      const tab = FLOOR_TABS[tabs++ % FLOOR_TABS.length];
-      moves.push(floorTab(tab, `.${tab}-body`, timed));
-      at = 'tab';
+      if (at !== 'list') toList();
+      open(timed);
     }
   }
   return moves;
