@@ -21,6 +21,8 @@ export interface TabOptions {
   readonly probe?: boolean;
   /** Runs ahead of the probe (the floor app names the element its start waits for). */
   readonly before?: string;
+  /** The probe keeps every tap's events and their Event Timing entries. */
+  readonly inputs?: boolean;
 }
 
 export class Phones {
@@ -39,6 +41,7 @@ export class Phones {
     });
     const page = await context.newPage();
     if (options.before) await page.addInitScript({ content: options.before });
+    if (options.inputs) await page.addInitScript({ content: 'window.__benchInputs = true' });
     if (options.probe !== false) await page.addInitScript({ content: probe });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');

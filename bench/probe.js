@@ -17,36 +17,40 @@
     shown: undefined,
     /** Every pointerdown, pointerup and click: when it happened and when handling began. */
     inputs: [],
-    /** Event Timing entries of 16 ms or more, and the long tasks, from the start. */
+    /** Event Timing entries of 16 ms or more (these two only with `__benchInputs`), and the long tasks. */
     events: [],
     longTasks: [],
   };
   Object.defineProperty(window, '__bench', { value: bench });
 
-  // The first listener on the capture path: its start is when the event's handling began,
-  // also for an event too short for an Event Timing entry.
-  for (const type of ['pointerdown', 'pointerup', 'click']) {
-    addEventListener(
-      type,
-      (event) =>
-        bench.inputs.push({ name: type, startTime: event.timeStamp, processingStart: performance.now() }),
-      { capture: true, passive: true },
-    );
-  }
   const observe = (type, keep, options = {}) => {
     try {
       new PerformanceObserver((list) =>
-        list.getEntries().forEach((entry) => keep.push(entry.toJSON())),
-      ).observe({
-        type,
-        buffered: true,
-        ...options,
-      });
+        list
+          .getEntries()
+          .forEach(({ name, startTime, duration, processingStart }) =>
+            keep.push({ name, startTime, duration, processingStart }),
+          ),
+      ).observe({ type, buffered: true, ...options });
     } catch {
       // A browser without this entry type: the figures stay empty.
     }
   };
-  observe('event', bench.events, { durationThreshold: 16 });
+  // Only where asked (`window.__benchInputs`): kept for every event, they would fill the
+  // heap of a run that measures memory.
+  if (window.__benchInputs) {
+    // The first listener on the capture path: its start is when the event's handling began,
+    // also for an event too short for an Event Timing entry.
+    for (const type of ['pointerdown', 'pointerup', 'click']) {
+      addEventListener(
+        type,
+        (event) =>
+          bench.inputs.push({ name: type, startTime: event.timeStamp, processingStart: performance.now() }),
+        { capture: true, passive: true },
+      );
+    }
+    observe('event', bench.events, { durationThreshold: 16 });
+  }
   observe('longtask', bench.longTasks);
 
   // The marks let a performance trace be cut to the span from the tap to the screen.

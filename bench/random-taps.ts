@@ -106,7 +106,7 @@ export class RandomTaps {
   /** One cold start and its moves, each timed tap at its moment from the arrival before it. */
   private async pass(site: Site, cpu: number, planned: readonly number[]): Promise<RandomTap[]> {
     const points = await this.calibrate(site, cpu);
-    const { context, page } = await this.phones.open(cpu, { before: site.before });
+    const { context, page } = await this.phones.open(cpu, { before: site.before, inputs: true });
     const timed: { kind: RandomKind; delay: number; at: number; click: number }[] = [];
     let clicks = 0;
     try {
@@ -130,7 +130,8 @@ export class RandomTaps {
         let came = await shownAt(page);
         if (came === null) {
           // The tap met the screen before its control was there (or in motion): tap again, as a person would.
-          this.options.note(`${site.name}: a tap at a random moment missed ${move.control}; tapped again`);
+          const what = move.timed ? 'a tap at a random moment' : 'an unhurried tap';
+          this.options.note(`${site.name}: ${what} on ${move.control} brought nothing; tapped again`);
           await settle(page);
           await arm(page, move);
           await page.locator(move.control).first().click();
