@@ -1,10 +1,11 @@
 /**
- * Every page the app opens or presents, by name. Pages name the page they open from
- * here; the code behind each name is in `page-loaders.ts`, which imports the pages, so
- * a page never imports a module that imports it back. The splash screen, the first
- * page of all, is part of the main bundle and is not listed.
+ * Every page the app shows, by name. Pages name the page they open from here; the code
+ * behind each name is in `page-loaders.ts`, which imports the pages, so a page never
+ * imports a module that imports it back. Which pages are built ahead of the taps that
+ * open them is in `built-ahead.ts`.
  */
 export const pages = {
+  SplashPage: 'SplashPage',
   TabsPage: 'TabsPage',
   ManageLanguagePage: 'ManageLanguagePage',
   MyProfilePage: 'MyProfilePage',
@@ -24,3 +25,6 @@ export const pages = {
 } as const;
 
 export type PageName = keyof typeof pages;
+
+/** The first page of each of the shell's tabs, in the bar's order. */
+export const tabRoots = [pages.MyProfilePage, pages.HomePage, pages.ContactListPage] as const;

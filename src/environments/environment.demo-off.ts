@@ -2,4 +2,8 @@ import type { Environment } from './environment.model';
 import { STAND_IN_ADDRESSES } from './stand-in';
 
 /** The browser tests' build with the template's promotion behaviour switched off. */
-export const environment: Environment = { demoMode: false, addresses: STAND_IN_ADDRESSES };
+export const environment: Environment = {
+  demoMode: false,
+  buildPagesAhead: true,
+  addresses: STAND_IN_ADDRESSES,
+};

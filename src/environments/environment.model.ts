@@ -2,6 +2,11 @@
 export interface Environment {
   /** Turns on the template's promotion behaviour: the start timers, the buy button, the maker's footer. */
   readonly demoMode: boolean;
+  /**
+   * Builds pages hidden before the taps that open them (see `src/app/built-ahead.ts`).
+   * Off, each page is built on its tap: the same app, slower to respond.
+   */
+  readonly buildPagesAhead: boolean;
   readonly addresses: OutsideAddresses;
 }
 

@@ -6,6 +6,7 @@ import type { Environment } from './environment.model';
  */
 export const environment: Environment = {
   demoMode: true,
+  buildPagesAhead: true,
   addresses: {
     dashboard: 'https://dashboard.example.com',
     pictureStorage: 'https://images.example.com/promo',

@@ -1,5 +1,3 @@
-import type { PageLoader } from './navigation';
-
 /** Runs `task` once the browser has nothing better to do (Safari has no requestIdleCallback). */
 export function whenIdle(task: () => void): void {
   if ('requestIdleCallback' in window) requestIdleCallback(task, { timeout: 2000 });
@@ -11,7 +9,7 @@ export function whenIdle(task: () => void): void {
  * first push does not wait for the network. A module loads once: pages loaded already
  * cost nothing here.
  */
-export function loadPagesWhenIdle(loaders: readonly PageLoader[]): void {
+export function loadPagesWhenIdle(loaders: readonly (() => Promise<unknown>)[]): void {
   const [next, ...rest] = loaders;
   if (!next) return;
   whenIdle(() => {

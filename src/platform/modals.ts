@@ -1,17 +1,10 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  Injectable,
-  Type,
-  inject,
-  input,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injectable, Type, inject, input } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { whenIdle } from './idle';
+import { buildModalContent, destroyUnpresentedModal } from './ionic-delegates';
 import { PAGE_LOADERS, pageClass } from './navigation';
 
 /** What a modal holds: a stack of its own whose root is the presented page. */
@@ -37,8 +30,10 @@ export class ModalPresenter {
   private readonly loaders = inject(PAGE_LOADERS);
   /** Pages whose modal is on its way up: a double tap brings up one modal, not two. */
   private readonly coming = new Set<string>();
-  /** Modals built ahead and waiting, by page name (`prepareFor`). */
+  /** Modals built ahead and waiting, by page name (`buildAhead`). */
   private readonly ready = new Map<string, Promise<HTMLIonModalElement | undefined>>();
+  /** The modals each opener on view has built, by page name. */
+  private readonly openers = new Map<HTMLElement, Map<string, Promise<HTMLIonModalElement | undefined>>>();
 
   /**
    * Builds a fresh modal for the named page and shows it. A repeat call while it is
@@ -63,36 +58,33 @@ export class ModalPresenter {
   }
 
   /**
-   * Builds the named page's modal ahead, hidden, each time `opener` has come on view
-   * and after each time that modal has closed while `opener` stays, in idle time: the
-   * tap that presents it then only shows it. The waiting modal goes with `opener`.
-   * Call it in the opener's injection context.
+   * Builds the named page's modal ahead, hidden, in idle time, for `opener`, which has
+   * just come on view; and again each time that modal has closed while `opener` stays.
+   * The tap that presents it then only shows it. One modal per page waits, whichever
+   * opener built it; `forget` destroys it with the opener that built it.
    */
-  prepareFor(opener: HTMLElement, page: string, options: ModalPresentation = {}): void {
-    let gone = false;
-    /** The modal this opener built last; another opener's is not this one's to destroy. */
-    let mine: Promise<HTMLIonModalElement | undefined> | undefined;
-    const discardMine = (): void => {
-      if (mine && this.ready.get(page) === mine) this.discard(page);
-    };
-    const prepare = (): void =>
-      whenIdle(() => {
-        if (gone || this.ready.has(page)) return;
-        const built = this.build(page, options);
-        mine = built;
-        this.ready.set(page, built);
-        void built.then((modal) => {
-          if (gone) discardMine();
-          // Once it has been shown and closed, the next one is built.
-          void modal?.onDidDismiss().then(() => gone || prepare());
-        });
+  buildAhead(opener: HTMLElement, page: string, options: ModalPresentation = {}): void {
+    const builtBy = this.openers.get(opener) ?? new Map();
+    this.openers.set(opener, builtBy);
+    const stays = () => this.openers.get(opener) === builtBy;
+    whenIdle(() => {
+      if (!stays() || this.ready.has(page)) return;
+      const built = this.build(page, options);
+      builtBy.set(page, built);
+      this.ready.set(page, built);
+      void built.then((modal) => {
+        if (!stays()) this.discard(page, built);
+        // Once it has been shown and closed, the next one is built.
+        void modal?.onDidDismiss().then(() => stays() && this.buildAhead(opener, page, options));
       });
-    opener.addEventListener('ionViewDidEnter', prepare);
-    inject(DestroyRef).onDestroy(() => {
-      gone = true;
-      opener.removeEventListener('ionViewDidEnter', prepare);
-      discardMine();
     });
+  }
+
+  /** `opener` has gone: the modals it built that still wait go too. */
+  forget(opener: HTMLElement): void {
+    const builtBy = this.openers.get(opener);
+    this.openers.delete(opener);
+    for (const [page, built] of builtBy ?? []) this.discard(page, built);
   }
 
   /** Builds a fresh modal for the named page; call `present()` on the result to show it. */
@@ -106,34 +98,11 @@ export class ModalPresenter {
     });
   }
 
-  /**
-   * A modal whose page is built already: its content is attached inside the modal,
-   * which stays hidden until it is presented, and handed to the modal when it asks.
-   */
+  /** A modal whose page is built already, hidden until it is presented. */
   private async build(page: string, options: ModalPresentation): Promise<HTMLIonModalElement | undefined> {
     try {
       const modal = await this.create(page, options);
-      const delegate = modal?.delegate;
-      if (!modal || !delegate) return modal;
-      let content: Promise<HTMLElement> | undefined = delegate.attachViewToDom(
-        modal,
-        modal.component,
-        modal.componentProps,
-        [],
-      );
-      modal.delegate = {
-        attachViewToDom: (container, component, componentProps, classes) => {
-          const built = content;
-          content = undefined;
-          if (!built) return delegate.attachViewToDom(container, component, componentProps, classes);
-          return built.then((element) => {
-            element.classList.add(...(classes ?? []));
-            return element;
-          });
-        },
-        removeViewFromDom: (container, element) => delegate.removeViewFromDom(container, element),
-      };
-      await content;
+      if (modal) await buildModalContent(modal);
       return modal;
     } catch (error) {
       console.warn(`Could not prepare ${page}`, error);
@@ -141,18 +110,13 @@ export class ModalPresenter {
     }
   }
 
-  /** Destroys the named page's waiting modal, if one waits. */
-  private discard(page: string): void {
-    const ready = this.ready.get(page);
+  /** Destroys `built`, the named page's modal, if it still waits; another's is not touched. */
+  private discard(page: string, built: Promise<HTMLIonModalElement | undefined>): void {
+    if (this.ready.get(page) !== built) return;
     this.ready.delete(page);
-    void ready?.then(async (modal) => {
-      const content = modal?.firstElementChild;
-      if (modal?.delegate && content) await modal.delegate.removeViewFromDom(modal, content);
-      modal?.remove();
-    });
+    void built.then((modal) => modal && destroyUnpresentedModal(modal));
   }
 }
-
 /** The modal that holds the calling page. */
 export class ViewController {
   constructor(private readonly modal: HTMLIonModalElement) {}

@@ -28,6 +28,7 @@ function fakeNav() {
     push: (page: Type<unknown>) => record(`push ${page.name}`),
     setRoot: (page: Type<unknown>) => record(`setRoot ${page.name}`),
     pop: () => record('pop'),
+    getActive: async () => undefined,
   };
   /** Ends every transition started so far, and lets the queue move on. */
   const finish = async () => {

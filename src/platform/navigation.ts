@@ -1,8 +1,8 @@
-import { DestroyRef, ElementRef, Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
+import type { NavOptions } from '@ionic/core/components';
 
-import { whenIdle } from './idle';
-import { PreparedPages } from './prepared-pages';
+import { existingPreparedPages } from './prepared-pages';
 
 /** A page class, loaded when it is first needed so only the first screen is in the main bundle. */
 export type PageLoader = () => Promise<Type<unknown>>;
@@ -41,6 +41,26 @@ export function rememberedPage(load: PageLoader): PageLoader {
   return loader;
 }
 
+/** A loader of a page that is part of the main bundle: its class is known from the start. */
+export function pageAtHand(page: Type<unknown>): PageLoader {
+  const loader = () => Promise.resolve(page);
+  loaded.set(loader, page);
+  return loader;
+}
+
+/** Every loader of `loaders`, remembering the class it brings (`rememberedPage`). */
+export function rememberedPages<Name extends string>(
+  loaders: Readonly<Record<Name, PageLoader>>,
+): Readonly<Record<Name, PageLoader>> {
+  const entries = Object.entries<PageLoader>(loaders).map(([name, load]) => [name, rememberedPage(load)]);
+  return Object.fromEntries(entries) as Record<Name, PageLoader>;
+}
+
+/** The name of `component` if its code is there, by the loader that brought it. */
+export function nameOfPage(loaders: PageLoaders, component: unknown): string | undefined {
+  return Object.keys(loaders).find((name) => loaded.get(loaders[name]) === component);
+}
+
 /** The page class at once if a remembering loader has brought it, else undefined. */
 export function loadedPage(loaders: PageLoaders, name: string): Type<unknown> | undefined {
   const loader = loaders[name];
@@ -71,15 +91,13 @@ type Operation = 'push' | 'setRoot' | 'pop';
  * operation that is still pending (a double tap) is ignored. Each result tells whether
  * the operation took place.
  *
- * Pages can be built ahead of the operation that shows them (`prepareFor`,
- * `prepareWhileShown`): the operation then only shows the page built for the page on top.
+ * A page may have been built ahead for the page on top (see `building-ahead.ts`): the
+ * operation then only shows it.
  */
 export class NavStack {
   /** The latest operation called; it never rejects. */
   private last: Promise<unknown> = Promise.resolve();
   private readonly pending = new Set<string>();
-  /** Pages built ahead of their push; set up by the first `prepareFor`. */
-  private prepared: PreparedPages | undefined;
 
   constructor(
     private readonly nav: IonNav,
@@ -87,13 +105,15 @@ export class NavStack {
   ) {}
 
   push(page: string): Promise<boolean> {
-    return this.enqueue('push', page, (component) => this.showing(component, () => this.nav.push(component)));
+    return this.enqueue('push', page, (component) =>
+      this.showing(component, (options) => this.nav.push(component, undefined, options)),
+    );
   }
 
   setRoot(page: string): Promise<boolean> {
     return this.enqueue('setRoot', page, (component) =>
-      this.showing(component, () =>
-        this.nav.setRoot(component, undefined, { animated: true, direction: 'forward' }),
+      this.showing(component, (options) =>
+        this.nav.setRoot(component, undefined, { ...options, animated: true, direction: 'forward' }),
       ),
     );
   }
@@ -112,87 +132,22 @@ export class NavStack {
   }
 
   /**
-   * Builds the pages `opener` opens, hidden, each time it has come on top and the browser
-   * is idle (one page per idle period), so its pushes only show them. They go when the
-   * opener is destroyed. Call it in the opener's injection context.
+   * Runs `navigate`, which enters `component`, with the page prepared for the top page if
+   * one waits: the prepared pages go to the stack as the operation's delegate.
    */
-  prepareFor(opener: HTMLElement, pages: readonly string[]): void {
-    let gone = false;
-    const prepareNext = (prepared: PreparedPages, rest: readonly string[]): void => {
-      const [page, ...later] = rest;
-      if (page === undefined) return;
-      whenIdle(() => {
-        if (gone) return;
-        void Promise.resolve(pageClass(this.loaders, page))
-          .then(async (component) => {
-            if (component && !gone) await prepared.prepare(opener, component);
-          })
-          .catch((error: unknown) => console.warn(`Could not prepare ${page}`, error))
-          .finally(() => prepareNext(prepared, later));
-      });
-    };
-    const onEntered = (): void => {
-      const prepared = this.preparedIn(opener.parentElement);
-      if (prepared) prepareNext(prepared, pages);
-    };
-    opener.addEventListener('ionViewDidEnter', onEntered);
-    inject(DestroyRef).onDestroy(() => {
-      gone = true;
-      opener.removeEventListener('ionViewDidEnter', onEntered);
-      this.prepared?.drop(opener);
-    });
-  }
-
-  /**
-   * Builds `page` hidden for this stack's top page once `caller`, on this or another
-   * stack, has come on view and the browser is idle: for a `setRoot` or push that the
-   * caller is likely to make (the language screen's Save builds a new shell on the root
-   * stack). It goes when the caller does, unless taken. Call it in the caller's
-   * injection context.
-   */
-  prepareWhileShown(caller: HTMLElement, page: string): void {
-    let gone = false;
-    let waiting: { opener: HTMLElement; component: Type<unknown> } | undefined;
-    const onEntered = (): void =>
-      whenIdle(() => {
-        void (async () => {
-          const opener = await this.topPage();
-          const prepared = this.preparedIn(opener?.parentElement ?? null);
-          const component = await pageClass(this.loaders, page);
-          if (gone || !opener || !prepared || !component) return;
-          waiting = { opener, component };
-          await prepared.prepare(opener, component);
-        })().catch((error: unknown) => console.warn(`Could not prepare ${page}`, error));
-      });
-    caller.addEventListener('ionViewDidEnter', onEntered, { once: true });
-    inject(DestroyRef).onDestroy(() => {
-      gone = true;
-      caller.removeEventListener('ionViewDidEnter', onEntered);
-      if (waiting) this.prepared?.discard(waiting.opener, waiting.component);
-    });
-  }
-
-  /** Runs `navigate`, which enters `component`, with the top page's prepared one if it waits. */
-  private async showing<T>(component: Type<unknown>, navigate: () => Promise<T>): Promise<T> {
-    if (!this.prepared) return navigate();
-    this.prepared.take(await this.topPage(), component);
+  private async showing<T>(
+    component: Type<unknown>,
+    navigate: (options: NavOptions) => Promise<T>,
+  ): Promise<T> {
+    const top = await this.topPage();
+    const prepared = existingPreparedPages(top?.parentElement);
+    if (!prepared) return navigate({});
+    prepared.take(top, component);
     try {
-      return await navigate();
+      return await navigate({ delegate: prepared });
     } finally {
-      this.prepared.release();
+      prepared.release();
     }
-  }
-
-  /** The stack's prepared pages, set up in its element (the opener's parent) on first use. */
-  private preparedIn(element: HTMLElement | null): PreparedPages | undefined {
-    if (!this.prepared && element?.localName === 'ion-nav') {
-      const nav = element as HTMLIonNavElement;
-      if (nav.delegate) {
-        this.prepared = new PreparedPages(nav, nav.delegate);
-        nav.delegate = this.prepared;
-      }
-    }
-    return this.prepared;
   }
 
   private enqueue(
@@ -233,17 +188,9 @@ export function stackOf(nav: IonNav, loaders: PageLoaders): NavStack {
   return stack;
 }
 
-export interface NavCtrlOptions {
-  /** Pages the calling page pushes on its stack, prepared ahead of the taps (`prepareFor`). */
-  readonly opens?: readonly string[];
-}
-
 /** The stack that holds the calling page; call it in a page's field initialiser. */
-export function injectNavCtrl(options: NavCtrlOptions = {}): NavStack {
-  const stack = stackOf(inject(IonNav), inject(PAGE_LOADERS));
-  if (options.opens)
-    stack.prepareFor(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, options.opens);
-  return stack;
+export function injectNavCtrl(): NavStack {
+  return stackOf(inject(IonNav), inject(PAGE_LOADERS));
 }
 
 /** The root stack, which the root component attaches and any page may reach. */

@@ -1,13 +1,15 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
 
+import { stackDelegate } from './ionic-delegates';
+
 /** A prepared page waits with this: out of layout and out of the accessibility tree. */
 const WAITING_CLASSES = ['ion-page-hidden'];
 
 /**
  * Pages built ahead of the tap that opens them. A push creates its page (the template,
  * then each Ionic element's first render) in the task between the tap and the
- * transition's first frame; a prepared page is only shown. Sits between a stack and
- * the framework's delegate: a push the stack has matched to a prepared page gets that
+ * transition's first frame; a prepared page is only shown. A push hands this to the
+ * stack as its delegate: a push the stack has matched to a prepared page gets that
  * element, every other attach is built as usual.
  *
  * A prepared page belongs to the page that will open it (its opener): it is built while
@@ -109,4 +111,23 @@ export class PreparedPages implements FrameworkDelegate {
     await this.inner.removeViewFromDom(this.container, element);
     element.remove();
   }
+}
+
+/** The prepared pages of each stack, by its element. */
+const stacks = new WeakMap<HTMLElement, PreparedPages>();
+
+/** `nav`'s prepared pages, set up on first use; undefined if `nav` is no stack. */
+export function preparedPagesIn(nav: HTMLElement): PreparedPages | undefined {
+  let prepared = stacks.get(nav);
+  const inner = prepared ? undefined : stackDelegate(nav);
+  if (inner) {
+    prepared = new PreparedPages(nav, inner);
+    stacks.set(nav, prepared);
+  }
+  return prepared;
+}
+
+/** `nav`'s prepared pages if any page was ever prepared on it. */
+export function existingPreparedPages(nav: HTMLElement | null | undefined): PreparedPages | undefined {
+  return nav ? stacks.get(nav) : undefined;
 }

@@ -23,7 +23,7 @@ import { CONTACTS } from '../../sample/content';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactListPage {
-  private readonly navCtrl = injectNavCtrl({ opens: [pages.ChatPage] });
+  private readonly navCtrl = injectNavCtrl();
   private readonly contacts = inject(CONTACTS);
 
   /** The headings are fixed texts: "2 Unread Messages" is not counted from the rows. */

@@ -30,7 +30,7 @@ import { PERSON } from '../../sample/content';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage {
-  private readonly navCtrl = injectNavCtrl({ opens: [pages.ProfilePage, pages.ZindariProPage] });
+  private readonly navCtrl = injectNavCtrl();
   protected readonly person = inject(PERSON);
 
   protected openProfile(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton, IonFooter, IonIcon, IonItem, IonRadio, IonRadioGroup } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -32,12 +32,6 @@ export class ManageLanguagePage {
    * chosen, the first language offered.
    */
   protected readonly markedCode = signal(this.language.chosen() ?? this.config.availableLanguages[0].code);
-
-  constructor() {
-    // Save replaces the shell: the new one is built hidden while the list is being read,
-    // so the tap only switches its texts and shows it.
-    this.rootStack.getRootNav().prepareWhileShown(inject(ElementRef).nativeElement, pages.TabsPage);
-  }
 
   protected onLanguageClick(entry: LanguageEntry): void {
     this.markedCode.set(entry.code);

@@ -52,9 +52,7 @@ import { OWN_PROFILE } from '../../sample/content';
 })
 export class MyProfilePage {
   protected readonly config = inject(APP_CONFIG);
-  private readonly navCtrl = injectNavCtrl({
-    opens: [pages.SettingPage, pages.EditProfilePage, pages.InsightPage, pages.ManageLanguagePage],
-  });
+  private readonly navCtrl = injectNavCtrl();
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly modalCtrl = inject(ModalPresenter);
   protected readonly section = signal<ProfileSection>('gallery');

@@ -36,9 +36,7 @@ import { PERSON } from '../../sample/content';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfilePage {
-  private readonly navCtrl = injectNavCtrl({
-    opens: [pages.ProfileImgPage, pages.MatchPage, pages.ZindariProPage],
-  });
+  private readonly navCtrl = injectNavCtrl();
 
   /** The section under the segmented control; only the control writes it. */
   protected readonly section = signal<ProfileSection>('gallery');

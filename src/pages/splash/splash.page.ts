@@ -15,8 +15,7 @@ import { injectNavCtrl } from '../../platform/navigation';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SplashPage {
-  // While the screen is being read, the shell the buttons open is loaded and built hidden.
-  private readonly navCtrl = injectNavCtrl({ opens: [pages.TabsPage] });
+  private readonly navCtrl = injectNavCtrl();
 
   protected signIn(): void {
     void this.navCtrl.setRoot(pages.TabsPage);

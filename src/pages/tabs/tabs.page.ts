@@ -1,10 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
 
-import { pages } from '../../app/pages';
+import { pages, tabRoots } from '../../app/pages';
+import type { IconName } from '../../platform/icons';
 import { loadPagesWhenIdle } from '../../platform/idle';
 import { PAGE_LOADERS } from '../../platform/navigation';
 import { StackTab, StackTabs } from '../../platform/stack-tabs';
+
+/** Each tab's icon and the translation key of its accessible name. */
+const TAB_LOOK: Record<(typeof tabRoots)[number], { icon: IconName; label: string }> = {
+  MyProfilePage: { icon: 'md-person', label: 'tab_profile' },
+  HomePage: { icon: 'md-heart', label: 'tab_discover' },
+  ContactListPage: { icon: 'md-text', label: 'tab_chats' },
+};
 
 /** The main frame after sign-in: three tabs, each with a stack of its own. */
 @Component({
@@ -14,20 +22,13 @@ import { StackTab, StackTabs } from '../../platform/stack-tabs';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage implements ViewDidEnter {
-  protected readonly tab1Root = pages.MyProfilePage;
-  protected readonly tab2Root = pages.HomePage;
-  protected readonly tab3Root = pages.ContactListPage;
   private readonly tabRef = viewChild.required(StackTabs);
   private readonly loaders = inject(PAGE_LOADERS);
 
   /** The middle tab, shown on entry and every time the shell comes back into view. */
-  protected readonly discoveryTab = 1;
+  protected readonly discoveryTab = tabRoots.indexOf(pages.HomePage);
 
-  protected readonly tabs: readonly StackTab[] = [
-    { root: this.tab1Root, icon: 'md-person', label: 'tab_profile' },
-    { root: this.tab2Root, icon: 'md-heart', label: 'tab_discover' },
-    { root: this.tab3Root, icon: 'md-text', label: 'tab_chats' },
-  ];
+  protected readonly tabs: readonly StackTab[] = tabRoots.map((root) => ({ root, ...TAB_LOOK[root] }));
 
   ionViewDidEnter(): void {
     this.tabRef().select(this.discoveryTab);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -22,11 +22,6 @@ export class ZindariProPage {
   private readonly modalCtrl = inject(ModalPresenter);
 
   protected readonly benefits = inject(PRO_BENEFITS);
-
-  constructor() {
-    // The chooser is built hidden while the offer is read, so the tap only brings it up.
-    this.modalCtrl.prepareFor(inject(ElementRef).nativeElement, pages.ZindariProUpPage, CHOOSER);
-  }
 
   /** Brings up the plan chooser; nothing here waits for it to close or reacts when it does. */
   protected choosePlan(): void {
