@@ -1,6 +1,6 @@
-// What the browser tests run against: the demo build, the demo-off build and the
-// local stand-in for the maker's services. Build first (`npm run build:test`).
-// E2E_DIST names another folder holding `demo/` and `demo-off/` builds.
+// What the browser tests run against: the demo build, the demo-off build, the build
+// that builds every page on its tap, and the local stand-in for the maker's services.
+// Build first (`npm run build:test`). E2E_DIST names another folder holding the builds.
 import { existsSync } from 'node:fs';
 
 import { PORTS } from '../e2e/ports';
@@ -11,6 +11,7 @@ const dist = process.env['E2E_DIST'] ?? 'dist/test';
 for (const [name, port] of [
   ['demo', PORTS.demo],
   ['demo-off', PORTS.demoOff],
+  ['built-on-tap', PORTS.builtOnTap],
 ] as const) {
   const folder = [`${dist}/${name}`, `${dist}/${name}/browser`].find((path) =>
     existsSync(`${path}/index.html`),
