@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 
-import { whenIdle } from './idle';
+import { idleWork, whenIdle } from './idle';
 import { type ModalPresentation, ModalPresenter } from './modals';
 import { App, PAGE_LOADERS, nameOfPage, pageClass } from './navigation';
 import { preparedPagesIn } from './prepared-pages';
@@ -53,18 +53,15 @@ export class BuildingAhead {
     // Lifecycle events do not bubble: listen in the capture phase.
     document.addEventListener(
       'ionViewDidEnter',
-      (event) => void this.onEntered(event.target as HTMLElement),
-      {
-        capture: true,
-      },
+      (event) => void idleWork(this.onEntered(event.target as HTMLElement)).catch(() => undefined),
+      { capture: true },
     );
   }
 
   private async onEntered(page: HTMLElement): Promise<void> {
     const nav = page.parentElement as HTMLIonNavElement | null;
     if (nav?.localName !== 'ion-nav') return;
-    const view = await nav.getActive();
-    const name = view?.element === page ? nameOfPage(this.loaders, view.component) : undefined;
+    const name = nameOfPage(this.loaders, await componentOf(nav, page));
     const plan = this.settings.plan.filter((entry) => entry.opener === name);
     if (plan.length === 0) return;
     const undo = this.undoFor(page);
@@ -105,7 +102,7 @@ export class BuildingAhead {
     if (page === undefined) return;
     whenIdle(() => {
       if (!this.openers.has(opener)) return;
-      void Promise.resolve(pageClass(this.loaders, page))
+      return Promise.resolve(pageClass(this.loaders, page))
         .then(async (component) => {
           const prepared = preparedPagesIn(nav);
           if (component && prepared && this.openers.has(opener)) await prepared.prepare(opener, component);
@@ -117,15 +114,27 @@ export class BuildingAhead {
 
   /** Builds `page` for the root stack's top page while `opener` stays. */
   private prepareOnRoot(opener: HTMLElement, page: string, undo: (() => void)[]): void {
-    whenIdle(() => {
-      void (async () => {
+    whenIdle(() =>
+      (async () => {
         const top = await this.app.getRootNav().topPage();
         const prepared = top?.parentElement && preparedPagesIn(top.parentElement);
         const component = await pageClass(this.loaders, page);
         if (!top || !prepared || !component || !this.openers.has(opener)) return;
         undo.push(() => prepared.discard(top, component));
         await prepared.prepare(top, component);
-      })().catch((error: unknown) => console.warn(`Could not prepare ${page}`, error));
-    });
+      })().catch((error: unknown) => console.warn(`Could not prepare ${page}`, error)),
+    );
   }
+}
+
+/**
+ * The class of `page` on `nav`. Not the active view: while a page slides back into
+ * view, the one leaving is still on top.
+ */
+async function componentOf(nav: HTMLIonNavElement, page: HTMLElement): Promise<unknown> {
+  for (let index = (await nav.getLength()) - 1; index >= 0; index--) {
+    const view = await nav.getByIndex(index);
+    if (view?.element === page) return view.component;
+  }
+  return undefined;
 }

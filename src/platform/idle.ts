@@ -1,7 +1,37 @@
-/** Runs `task` once the browser has nothing better to do (Safari has no requestIdleCallback). */
-export function whenIdle(task: () => void): void {
-  if ('requestIdleCallback' in window) requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 300);
+/** Tasks scheduled for idle time, or running, that have not finished. */
+let unfinished = 0;
+
+/**
+ * Counts `work` among the work for idle time until it settles. While there is any, the
+ * document element carries `data-idle-work`, so tools (the browser tests, the
+ * benchmark) can wait for an app that has nothing left to do.
+ */
+export function idleWork<T>(work: Promise<T>): Promise<T> {
+  unfinished++;
+  document.documentElement.setAttribute('data-idle-work', '');
+  return work.finally(() => {
+    if (--unfinished === 0) document.documentElement.removeAttribute('data-idle-work');
+  });
+}
+
+/**
+ * Runs `task` once the browser has nothing better to do (Safari has no requestIdleCallback).
+ * A task that returns a promise counts as idle work until the promise settles.
+ */
+export function whenIdle(task: () => unknown): void {
+  void idleWork(
+    new Promise<unknown>((resolve, reject) => {
+      const run = () => {
+        try {
+          resolve(task());
+        } catch (error) {
+          reject(error);
+        }
+      };
+      if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: 2000 });
+      else setTimeout(run, 300);
+    }),
+  ).catch(() => undefined);
 }
 
 /**
@@ -12,11 +42,11 @@ export function whenIdle(task: () => void): void {
 export function loadPagesWhenIdle(loaders: readonly (() => Promise<unknown>)[]): void {
   const [next, ...rest] = loaders;
   if (!next) return;
-  whenIdle(() => {
-    void next().then(
+  whenIdle(() =>
+    next().then(
       () => loadPagesWhenIdle(rest),
       // Offline, say: the tap that opens this page meets the failure itself.
       () => loadPagesWhenIdle(rest),
-    );
-  });
+    ),
+  );
 }

@@ -72,7 +72,7 @@ export class ModalPresenter {
       const built = this.build(page, options);
       builtBy.set(page, built);
       this.ready.set(page, built);
-      void built.then((modal) => {
+      return built.then((modal) => {
         if (!stays()) this.discard(page, built);
         // Once it has been shown and closed, the next one is built.
         void modal?.onDidDismiss().then(() => stays() && this.buildAhead(opener, page, options));
