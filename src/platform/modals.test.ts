@@ -1,0 +1,92 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { ModalPresenter } from './modals';
+import { PAGE_LOADERS } from './navigation';
+
+class ChooserPage {}
+
+/** An `ion-modal` reduced to what the presenter uses; `close()` dismisses it. */
+function fakeModal() {
+  let close!: () => void;
+  const closed = new Promise<void>((resolve) => (close = resolve));
+  const modal = Object.assign(document.createElement('ion-modal'), {
+    component: 'app-modal-stack',
+    componentProps: {},
+    delegate: {
+      attachViewToDom: async (container: HTMLElement) => container.appendChild(document.createElement('div')),
+      removeViewFromDom: async () => undefined,
+    },
+    present: vi.fn(async () => undefined),
+    onDidDismiss: () => closed,
+  });
+  document.body.append(modal);
+  return { modal: modal as unknown as HTMLIonModalElement, close };
+}
+
+function setUp() {
+  const made: ReturnType<typeof fakeModal>[] = [];
+  const create = vi.fn(async () => {
+    made.push(fakeModal());
+    return made.at(-1)!.modal;
+  });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ModalController, useValue: { create } },
+      { provide: PAGE_LOADERS, useValue: { ChooserPage: async () => ChooserPage } },
+    ],
+  });
+  const presenter = TestBed.inject(ModalPresenter);
+  const opener = () => document.body.appendChild(document.createElement('page-zindaripro'));
+  const idlePeriod = () => vi.advanceTimersByTimeAsync(500);
+  return { presenter, made, create, opener, idlePeriod };
+}
+
+describe('ModalPresenter building ahead', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.replaceChildren();
+  });
+
+  it('presents the modal built ahead instead of building one on the tap', async () => {
+    const { presenter, made, create, opener, idlePeriod } = setUp();
+    presenter.buildAhead(opener(), 'ChooserPage');
+    await idlePeriod();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(made[0].modal.firstElementChild).not.toBeNull();
+
+    expect(await presenter.present('ChooserPage')).toBe(made[0].modal);
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('an opener that goes destroys the modal it built, never the one another opener built', async () => {
+    const { presenter, made, create, opener, idlePeriod } = setUp();
+    const first = opener();
+    const second = opener();
+    presenter.buildAhead(first, 'ChooserPage');
+    await idlePeriod();
+    const [builtByFirst] = made;
+    await presenter.present('ChooserPage');
+    // While the first opener's modal is up, the second opener comes on view and builds one.
+    presenter.buildAhead(second, 'ChooserPage');
+    await idlePeriod();
+    const builtBySecond = made[1];
+    builtByFirst.close();
+    await idlePeriod();
+    expect(create).toHaveBeenCalledTimes(2);
+
+    presenter.forget(first);
+    await idlePeriod();
+    expect(builtBySecond.modal.isConnected).toBe(true);
+    expect(await presenter.present('ChooserPage')).toBe(builtBySecond.modal);
+
+    // Built again for the second opener once closed; that one goes with it.
+    builtBySecond.close();
+    await idlePeriod();
+    expect(create).toHaveBeenCalledTimes(3);
+    presenter.forget(second);
+    await idlePeriod();
+    expect(made[2].modal.isConnected).toBe(false);
+  });
+});
