@@ -34,9 +34,12 @@ export interface OpenOptions {
   readonly lang?: string;
   /** The demo build (start timers, buy button, footer); default: the build with demo mode off. */
   readonly demo?: boolean;
+  /** The build with demo mode off that builds every page on its tap, none ahead. */
+  readonly builtOnTap?: boolean;
 }
 
-export const appUrl = (demo = false): string => `http://127.0.0.1:${demo ? PORTS.demo : PORTS.demoOff}/`;
+const appUrl = ({ demo = false, builtOnTap = false }: OpenOptions): string =>
+  `http://127.0.0.1:${demo ? PORTS.demo : builtOnTap ? PORTS.builtOnTap : PORTS.demoOff}/`;
 
 /** Stores a language code before the first start only: a reload must see what the app itself stored. */
 async function seedLanguage(page: Page, lang: string): Promise<void> {
@@ -49,9 +52,9 @@ async function seedLanguage(page: Page, lang: string): Promise<void> {
 }
 
 /** Starts the app on the splash screen. Install `page.clock` before this to drive the start timers. */
-export async function openApp(page: Page, { lang, demo = false }: OpenOptions = {}): Promise<void> {
-  if (lang !== undefined) await seedLanguage(page, lang);
-  await page.goto(appUrl(demo));
+export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
+  if (options.lang !== undefined) await seedLanguage(page, options.lang);
+  await page.goto(appUrl(options));
   await expect(page.locator('page-splash')).toBeVisible();
 }
 
@@ -67,7 +70,7 @@ export async function openAppWithStoppedClock(page: Page, options: OpenOptions =
   await page.clock.install({ time: CLOCK_START - 60_000 });
   await page.clock.pauseAt(CLOCK_START);
   if (options.lang !== undefined) await seedLanguage(page, options.lang);
-  await page.goto(appUrl(options.demo), { waitUntil: 'commit' });
+  await page.goto(appUrl(options), { waitUntil: 'commit' });
   await stepUntil(page, shown(page, 'page-splash'));
 }
 
@@ -163,23 +166,49 @@ export function shown(page: Page, selector: string): Locator {
 }
 
 /**
- * Pages matching `selector` (a list allowed) that are on a stack, covered or not. Pages
- * built ahead of the tap that opens them wait hidden outside the count: a pushed page
- * has no `ion-page` class until a push takes it (nor do the pages inside it), a modal's
- * page waits in a modal that Ionic keeps `overlay-hidden`.
+ * How many pages matching `selector` (a list allowed) are on a stack, covered or not:
+ * the root stack, the stacks inside its pages (the shell's tabs) and those of modals on
+ * view, read through Ionic's own stack methods. A page the app has built ahead of the
+ * tap that opens it is on no stack until that tap.
  */
-export function onStack(page: Page, selector: string): Locator {
-  return page.locator(
-    selector
-      .split(',')
-      .map((one) => `${one.trim()}.ion-page:not(.overlay-hidden *):not(:not(.ion-page)[aria-hidden] *)`)
-      .join(', '),
-  );
+export function onStack(page: Page, selector: string): Promise<number> {
+  return page.evaluate(async (selector) => {
+    interface Stack extends Element {
+      getLength(): Promise<number>;
+      getByIndex(index: number): Promise<{ element?: Element } | undefined>;
+    }
+    const pages: Element[] = [];
+    const visit = async (stack: Stack): Promise<void> => {
+      for (let index = 0; index < (await stack.getLength()); index++) {
+        const element = (await stack.getByIndex(index))?.element;
+        if (!element) continue;
+        pages.push(element);
+        for (const inner of element.querySelectorAll<Stack>('ion-nav'))
+          if (inner.parentElement?.closest('ion-nav') === stack) await visit(inner);
+      }
+    };
+    const modals = [...document.querySelectorAll('ion-modal:not(.overlay-hidden)')];
+    const stacks = [
+      document.querySelector<Stack>('ion-app > ion-nav'),
+      ...modals.map((modal) => modal.querySelector<Stack>('ion-nav')),
+    ];
+    for (const stack of stacks) if (stack) await visit(stack);
+    return pages.filter((element) => element.matches(selector)).length;
+  }, selector);
 }
 
-/** Modals on view. One built ahead of its tap waits hidden, with Ionic's `overlay-hidden`. */
+/** Modals on view; Ionic keeps one that is not presented `overlay-hidden`. */
 export function modalsOnView(page: Page): Locator {
   return page.locator('ion-modal:not(.overlay-hidden)');
+}
+
+/**
+ * Waits until the app has no work left for idle time (pages built ahead of their taps,
+ * pages' code, the other tabs' stacks), so that what a test counts is taken in a state
+ * it can reach again.
+ */
+export async function idle(page: Page): Promise<void> {
+  await expect(page.locator('html[data-idle-work]')).toHaveCount(0);
 }
 
 /** Signs in with the first button and waits for the discovery tab. */
@@ -193,7 +222,7 @@ export function tabBar(page: Page): Locator {
   return page.locator('ion-app > ion-nav > .ion-page:not(:has(~ .ion-page)) ion-tab-bar');
 }
 
-/** The tab shell on view: the newest on the root stack (a new one may wait hidden, built ahead). */
+/** The tab shell on view: the newest on the root stack. */
 export function shellOnView(page: Page): Locator {
   return page.locator('ion-app > ion-nav > .ion-page:not(:has(~ .ion-page)) app-stack-tabs');
 }

@@ -185,7 +185,7 @@ test.describe('profile screen', () => {
       await profile.locator(selector).click();
     }
     await expect(profile).toBeVisible();
-    await expect(onStack(page, 'page-profileimg, page-match, page-zindaripro')).toHaveCount(0);
+    await expect.poll(() => onStack(page, 'page-profileimg, page-match, page-zindaripro')).toBe(0);
     await expect(profile.locator('.gallery')).toBeVisible();
   });
 });
@@ -280,7 +280,7 @@ test.describe('match screen', () => {
       for (const button of ['ion-button.send', 'ion-button.not-now']) await match.locator(button).click();
       await expect(match).toBeVisible();
       await expect(modalsOnView(page)).toHaveCount(0);
-      await expect(onStack(page, 'page-match')).toHaveCount(1);
+      await expect.poll(() => onStack(page, 'page-match')).toBe(1);
     });
   }
 

@@ -168,7 +168,7 @@ test.describe('contact list and chat', () => {
     await chat.locator('ion-title img').click();
     await expect(input).toHaveValue('See you at eight');
     await expectConversation(chat);
-    await expect(onStack(page, 'page-chat')).toHaveCount(1);
+    await expect.poll(() => onStack(page, 'page-chat')).toBe(1);
     await expect(chat).toBeVisible();
 
     await goBack(page, 'page-chat');
@@ -208,7 +208,7 @@ test.describe('contact list and chat', () => {
       await search.click();
       await list.locator('ion-title').click();
       await list.locator('h2').first().click();
-      await expect(onStack(page, 'page-chat')).toHaveCount(0);
+      await expect.poll(() => onStack(page, 'page-chat')).toBe(0);
       expect(await axeProblems(page, 'page-contactlist')).toEqual([]);
 
       await list.getByRole('button', { name: ROWS[2].name }).click();

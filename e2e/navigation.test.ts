@@ -1,8 +1,9 @@
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 import {
   expect,
   goBack,
+  idle,
   modalsOnView,
   onStack,
   openApp,
@@ -10,6 +11,7 @@ import {
   pageTime,
   selectTab,
   settle,
+  shellOnView,
   shown,
   signIn,
   stepUntil,
@@ -207,10 +209,10 @@ test.describe('a double tap', () => {
       await shown(page, entry.from).locator(entry.opener).dblclick();
       await expect(shown(page, entry.opens)).toBeVisible();
       await settle(page);
-      await expect(onStack(page, entry.opens)).toHaveCount(1);
+      await expect.poll(() => onStack(page, entry.opens)).toBe(1);
 
       await entry.back(page);
-      await expect(onStack(page, entry.opens)).toHaveCount(0);
+      await expect.poll(() => onStack(page, entry.opens)).toBe(0);
       await expect(shown(page, entry.from)).toBeVisible();
     });
   }
@@ -221,8 +223,7 @@ test.describe('a double tap', () => {
     await expect(shown(page, 'page-home')).toBeVisible();
     await settle(page);
     await expect(rootPages(page)).toHaveCount(1);
-    await expect(page.locator('app-stack-tabs')).toHaveCount(1);
-    await expect(page.locator('page-home')).toHaveCount(1);
+    await expect.poll(() => onStack(page, 'page-home')).toBe(1);
   });
 
   test('on Save confirms once and builds one new shell', async ({ page }) => {
@@ -289,7 +290,7 @@ test.describe('a page whose script cannot be fetched', () => {
     await contact.click();
     await expect.poll(() => warnings.slice(before).some((text) => text.includes('ChatPage'))).toBe(true);
     await settle(page);
-    await expect(onStack(page, 'page-chat')).toHaveCount(0);
+    await expect.poll(() => onStack(page, 'page-chat')).toBe(0);
     await expect(shown(page, 'page-contactlist')).toBeVisible();
     await expect(tabBar(page)).toBeVisible();
 
@@ -301,37 +302,119 @@ test.describe('a page whose script cannot be fetched', () => {
   });
 });
 
+/** A tap's way to a page: where it starts, the tap, and the page it opens. */
+interface Journey {
+  readonly name: string;
+  readonly reach: (page: Page) => Promise<void>;
+  readonly tap: (page: Page) => Promise<void>;
+  /** The page the tap opens, on view once it has. */
+  readonly opened: (page: Page) => Locator;
+  readonly back: (page: Page) => Promise<void>;
+}
+
+const toOwnProfile = async (page: Page) => {
+  await signIn(page);
+  await selectTab(page, 0);
+};
+
+const JOURNEYS: readonly Journey[] = [
+  {
+    name: 'a pushed page',
+    reach: toOwnProfile,
+    tap: (page) => shown(page, 'page-myprofile').locator('button.shortcut').first().click(),
+    opened: (page) => shown(page, 'page-setting'),
+    back: (page) => goBack(page, 'page-setting'),
+  },
+  {
+    name: 'the shell after Save',
+    reach: async (page) => {
+      await toOwnProfile(page);
+      await shown(page, 'page-myprofile').locator('ion-toolbar .pill').first().click();
+      await shown(page, 'page-managelanguage').locator('ion-item').nth(2).click();
+      await shellOnView(page).evaluate((shell) => shell.setAttribute('data-old-shell', ''));
+    },
+    tap: (page) => shown(page, 'page-managelanguage').locator('ion-footer ion-button').click(),
+    opened: (page) => shellOnView(page).and(page.locator(':not([data-old-shell])')),
+    back: async (page) => {
+      await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+      await expect(tabBar(page).locator('ion-tab-button').nth(1)).toHaveClass(/tab-selected/);
+    },
+  },
+  {
+    name: 'the plan chooser',
+    reach: async (page) => {
+      await signIn(page);
+      await shown(page, 'page-home').locator('ion-toolbar .pill').click();
+    },
+    tap: (page) => shown(page, 'page-zindaripro').locator('ion-button[expand="block"]').click(),
+    opened: (page) => page.locator('ion-modal:not(.overlay-hidden) page-zindariproup'),
+    back: async (page) => {
+      await page.locator('ion-modal page-zindariproup').getByRole('button', { name: 'Continue' }).click();
+      await expect(modalsOnView(page)).toHaveCount(0);
+    },
+  },
+];
+
+/** Marks every element there is, so a test can tell a page built ahead of a tap from one built on it. */
+async function markEverything(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const element of document.querySelectorAll('*')) element.setAttribute('data-before-tap', '');
+  });
+}
+
+for (const builtOnTap of [false, true]) {
+  test.describe(builtOnTap ? 'with building ahead switched off' : 'pages built ahead of their tap', () => {
+    for (const journey of JOURNEYS) {
+      test(`${journey.name} opens as the page on view, built ${builtOnTap ? 'on' : 'before'} the tap`, async ({
+        page,
+      }) => {
+        await openApp(page, { builtOnTap });
+        await journey.reach(page);
+        await settle(page);
+        await idle(page);
+        await markEverything(page);
+
+        await journey.tap(page);
+        const opened = journey.opened(page);
+        await expect(opened).toBeVisible();
+        await expect(opened).not.toHaveAttribute('aria-hidden');
+        if (builtOnTap) await expect(opened).not.toHaveAttribute('data-before-tap');
+        else await expect(opened).toHaveAttribute('data-before-tap');
+        await journey.back(page);
+      });
+    }
+  });
+}
+
 test.describe('pages built ahead of their tap', () => {
-  test('wait out of sight and out of the accessibility tree, then open as the page on view', async ({
-    page,
-  }) => {
+  test('stay out of the accessibility tree until they are opened', async ({ page }) => {
     await openApp(page);
-    await signIn(page);
-    await selectTab(page, 0);
-    const waiting = page.locator('page-setting:not(.ion-page)');
-    await expect(waiting).toHaveCount(1);
-    await expect(waiting).toBeHidden();
-    await expect(waiting).toHaveAttribute('aria-hidden', 'true');
+    await toOwnProfile(page);
+    await idle(page);
     await expect(page.getByRole('radiogroup', { name: 'Show me' })).toHaveCount(0);
 
     await shown(page, 'page-myprofile').locator('button.shortcut').first().click();
-    const setting = shown(page, 'page-setting');
-    await expect(setting).toBeVisible();
-    await expect(setting).not.toHaveAttribute('aria-hidden');
-    await expect(onStack(page, 'page-setting')).toHaveCount(1);
+    await expect(shown(page, 'page-setting')).toBeVisible();
     await expect(page.getByRole('radiogroup', { name: 'Show me' })).toBeVisible();
   });
 
   test('the shell built for Save goes when the language screen is left without saving', async ({ page }) => {
     await openApp(page);
-    await signIn(page);
-    await selectTab(page, 0);
+    await toOwnProfile(page);
+    await settle(page);
+    await idle(page);
+    const elements = () => page.evaluate(() => document.querySelectorAll('*').length);
+    const before = await elements();
+
     await shown(page, 'page-myprofile').locator('ion-toolbar .pill').first().click();
     await expect(shown(page, 'page-managelanguage')).toBeVisible();
-    // The new shell waits hidden on the root stack while the list is read.
-    await expect(page.locator('app-stack-tabs')).toHaveCount(2);
+    await settle(page);
+    await idle(page);
     await goBack(page, 'page-managelanguage');
-    await expect(page.locator('app-stack-tabs')).toHaveCount(1);
+    await settle(page);
+    await idle(page);
+    // What the language screen had built is gone, and the profile has built its own again.
+    expect(await elements()).toBe(before);
     await expect(rootPages(page)).toHaveCount(1);
   });
 });

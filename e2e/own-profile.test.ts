@@ -87,7 +87,7 @@ test.describe('language screen', () => {
     await expect(shown(page, 'page-home')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-    await expect(onStack(page, 'page-managelanguage')).toHaveCount(0);
+    await expect.poll(() => onStack(page, 'page-managelanguage')).toBe(0);
     expect(await stackLength(page.locator('ion-app > ion-nav'))).toBe(1);
     await expect(tabBar(page).locator('ion-tab-button').nth(1)).toHaveClass(/tab-selected/);
     expect(await stored(page)).toBe('ar');

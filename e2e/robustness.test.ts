@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, goBack, openApp, selectTab, shown, signIn, tabBar, test } from './app';
+import { expect, goBack, idle, openApp, selectTab, shown, signIn, tabBar, test } from './app';
 
 /** The app still works: sign in, switch tabs, open a page and come back. */
 async function stillWorks(page: Page): Promise<void> {
@@ -129,15 +129,18 @@ test.describe('long use', () => {
       [0, 'page-myprofile', '.shortcut', 'page-setting'],
       [0, 'page-myprofile', 'ion-toolbar .pill >> nth=1', 'page-insight'],
     ];
-    // What is counted must be taken in the same state: the pages the three roots open
-    // (two, one and four) all built ahead and waiting.
-    const waiting = page.locator('ion-nav > [aria-hidden]:not(.ion-page)');
+    // What is counted must be taken in the same state: at the same point of the round,
+    // with everything the app does in idle time (building pages ahead) done.
+    const held = async () => {
+      await idle(page);
+      return {
+        ...(await leaks()),
+        elements: await page.evaluate(() => document.querySelectorAll('*').length),
+      };
+    };
     let early: object = {};
     for (let i = 0; i < 300; i++) {
-      if (i === 10) {
-        await expect(waiting).toHaveCount(7);
-        early = await leaks();
-      }
+      if (i === 10) early = await held();
       const [tab, from, opener, to] = cycles[i % cycles.length];
       await selectTab(page, tab);
       await shown(page, from).locator(opener).first().click();
@@ -145,8 +148,7 @@ test.describe('long use', () => {
       await goBack(page, to);
     }
 
-    await expect(waiting).toHaveCount(7);
-    expect(await leaks()).toEqual(early);
+    expect(await held()).toEqual(early);
     const pages = () => page.locator('ion-nav > .ion-page').count();
     const afterCycles = await pages();
     // Three tab roots, the shell and nothing else.

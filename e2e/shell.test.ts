@@ -115,7 +115,7 @@ test.describe("Android's back button", () => {
 
     await pressBack(page);
     await expect(shown(page, 'page-profile')).toBeVisible();
-    await expect(onStack(page, 'page-profileimg')).toHaveCount(0);
+    await expect.poll(() => onStack(page, 'page-profileimg')).toBe(0);
     await pressBack(page);
     await expect(shown(page, 'page-home')).toBeVisible();
     await expect(tabBar(page)).toBeVisible();
