@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, goBack, idle, openApp, selectTab, shown, signIn, tabBar, test } from './app';
+import { expect, goBack, idle, onStack, openApp, selectTab, shown, signIn, tabBar, test } from './app';
 
 /** The app still works: sign in, switch tabs, open a page and come back. */
 async function stillWorks(page: Page): Promise<void> {
@@ -149,7 +149,7 @@ test.describe('long use', () => {
     }
 
     expect(await held()).toEqual(early);
-    const pages = () => page.locator('ion-nav > .ion-page').count();
+    const pages = () => onStack(page, '*');
     const afterCycles = await pages();
     // Three tab roots, the shell and nothing else.
     expect(afterCycles).toBe(4);

@@ -141,6 +141,7 @@ test.describe("Android's back button", () => {
     await expect(shown(page, 'page-profile')).toBeVisible();
     await page.evaluate(async () => {
       const modal = document.createElement('ion-modal');
+      modal.id = 'unanswered';
       modal.backdropDismiss = false;
       document.querySelector('ion-app')?.appendChild(modal);
       await modal.present();
@@ -149,8 +150,8 @@ test.describe("Android's back button", () => {
     await expect.poll(() => backBusy(page)).toBe(false);
     await settle(page);
     await expect(shown(page, 'page-profile')).toBeVisible();
-    await page.evaluate(() => document.querySelector('ion-modal')?.dismiss());
-    await expect(page.locator('ion-modal')).toHaveClass(/overlay-hidden/);
+    await page.evaluate(() => document.querySelector<HTMLIonModalElement>('#unanswered')?.dismiss());
+    await expect(page.locator('#unanswered')).toHaveClass(/overlay-hidden/);
     await pressBack(page);
     await expect(shown(page, 'page-home')).toBeVisible();
   });
