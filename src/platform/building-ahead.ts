@@ -2,7 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 
 import { idleWork, whenIdle } from './idle';
 import { type ModalPresentation, ModalPresenter } from './modals';
-import { App, PAGE_LOADERS, nameOfPage, pageClass } from './navigation';
+import { PAGE_LOADERS, RootStack, nameOfPage, pageClass } from './navigation';
 import { preparedPagesIn } from './prepared-pages';
 
 /**
@@ -42,7 +42,7 @@ export const BUILDING_AHEAD = new InjectionToken<BuildingAheadSettings>('pages b
 export class BuildingAhead {
   private readonly settings = inject(BUILDING_AHEAD);
   private readonly loaders = inject(PAGE_LOADERS);
-  private readonly app = inject(App);
+  private readonly rootStack = inject(RootStack);
   private readonly modals = inject(ModalPresenter);
   /** What each opener on a stack has asked for, and how to undo it when the opener goes. */
   private readonly openers = new WeakMap<HTMLElement, (() => void)[]>();
@@ -116,7 +116,7 @@ export class BuildingAhead {
   private prepareOnRoot(opener: HTMLElement, page: string, undo: (() => void)[]): void {
     whenIdle(() =>
       (async () => {
-        const top = await this.app.getRootNav().topPage();
+        const top = await this.rootStack.getRootNav().topPage();
         const prepared = top?.parentElement && preparedPagesIn(top.parentElement);
         const component = await pageClass(this.loaders, page);
         if (!top || !prepared || !component || !this.openers.has(opener)) return;
