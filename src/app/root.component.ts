@@ -5,6 +5,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { SplashPage } from '../pages/splash/splash.page';
 import { DevicePlatform } from '../platform/device-platform';
 import { EventBus } from '../platform/events';
+import { SoftKeyboard } from '../platform/keyboard';
 import { LaunchScreen } from '../platform/launch-screen';
 import { ModalPresenter } from '../platform/modals';
 import { RootStack } from '../platform/navigation';
@@ -32,6 +33,7 @@ export class RootComponent {
   private readonly platform = inject(DevicePlatform);
   private readonly statusBar = inject(StatusBarStyle);
   private readonly splashScreen = inject(LaunchScreen);
+  private readonly keyboard = inject(SoftKeyboard);
   private readonly language = inject(AppLanguage);
   private readonly events = inject(EventBus);
   protected readonly rootPage = SplashPage;
@@ -42,9 +44,11 @@ export class RootComponent {
     const modalCtrl = inject(ModalPresenter);
     this.rootStack.attachRootNav(() => this.nav());
 
-    // The status bar and the launch screen are set once; a later choice changes only the language.
+    this.keyboard.keepFocusedFieldInView();
+    // The status bar, the keyboard and the launch screen are set once; a later choice changes only the language.
     void this.platform.ready().then(() => {
       this.statusBar.styleDefault();
+      this.keyboard.showAccessoryBar();
       this.splashScreen.hide();
       this.language.show(this.language.atStart);
     });

@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonCol, IonFooter, IonGrid, IonIcon, IonInput, IonRow } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, viewChild } from '@angular/core';
+import { IonCol, IonContent, IonFooter, IonGrid, IonIcon, IonInput, IonRow } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PAGE_BAR } from '../../components/page-bar';
+import { SoftKeyboard } from '../../platform/keyboard';
 import { CONVERSATION, PERSON } from '../../sample/content';
 
 /**
@@ -19,4 +20,11 @@ import { CONVERSATION, PERSON } from '../../sample/content';
 export class ChatPage {
   protected readonly person = inject(PERSON);
   protected readonly conversation = inject(CONVERSATION);
+  private readonly content = viewChild.required(IonContent);
+
+  constructor() {
+    // The keyboard shortens the conversation from below: its latest messages stay on view.
+    const stop = inject(SoftKeyboard).onShown(() => void this.content().scrollToBottom(0));
+    inject(DestroyRef).onDestroy(stop);
+  }
 }
