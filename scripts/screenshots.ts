@@ -3,13 +3,16 @@
 // per language and theme, and a sheet of the screens with the most labels at 360 px (the
 // narrowest common phone) in Arabic and in Turkish, whose texts run long. Builds the test
 // builds first unless --no-build is given; `--out DIR` writes elsewhere; starts the app
-// builds and the stand-in service itself.
+// builds and the stand-in service itself. `sheet.frames.png` shows the main screens in the
+// phone frames the browser tests use, their safe areas drawn as grey bands; `--frames-only`
+// writes just that sheet.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 
 import { chromium, devices } from '@playwright/test';
 import sharp from 'sharp';
 
+import { FRAMES, type Frame, frameContext, useSafeAreas } from '../e2e/frames';
 import { PORTS } from '../e2e/ports';
 import { type Screen, SCREENS, show } from '../e2e/screens';
 import { chromiumPath } from './chromium-path';
@@ -33,6 +36,8 @@ const LABEL_HEAVY = [
   'zindariproup',
   'buyappalert',
 ];
+/** The screens of the frames sheet: full-screen pictures, the card above the tab bar, bottom bars. */
+const FRAME_SCREENS = ['splash', 'home', 'chat', 'zindaripro'];
 
 if (!process.argv.includes('--no-build')) {
   const built = spawnSync('npm', ['run', 'build:test'], { stdio: 'inherit' });
@@ -54,13 +59,14 @@ interface Shot {
 mkdirSync(OUT, { recursive: true });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
-  for (const { lang, colorScheme, suffix } of RUNS) {
+  await framesSheet(`${OUT}/sheet.frames.png`);
+  for (const { lang, colorScheme, suffix } of process.argv.includes('--frames-only') ? [] : RUNS) {
     const shots = [];
     for (const screen of SCREENS)
       shots.push(await shoot(screen, lang, 390, colorScheme, `${OUT}/${screen.name}.${lang}${suffix}.png`));
     await contactSheet(shots, `${OUT}/sheet.${lang}${suffix}.png`, 390, colorScheme === 'dark');
   }
-  for (const lang of NARROW.languages) {
+  for (const lang of process.argv.includes('--frames-only') ? [] : NARROW.languages) {
     const shots = [];
     for (const screen of SCREENS.filter(({ name }) => LABEL_HEAVY.includes(name))) {
       const file = `${OUT}/${screen.name}.${lang}.${NARROW.width}.png`;
@@ -129,6 +135,64 @@ async function contactSheet(shots: Shot[], file: string, width: number, dark = f
     },
   })
     .composite(tiles.flat())
+    .png({ palette: true, quality: 90, compressionLevel: 9 })
+    .toFile(file);
+  console.log(file);
+}
+
+/** One screen in one phone frame, in English, with the frame's safe areas laid over it in grey. */
+async function shootInFrame(screen: Screen, frame: Frame): Promise<Buffer> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], ...frameContext(frame) });
+  const page = await context.newPage();
+  await useSafeAreas(page, frame);
+  await show(page, screen, 'en');
+  const bands = Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${frame.width}" height="${frame.height}">` +
+      `<rect width="${frame.width}" height="${frame.top}" fill="#808080" fill-opacity="0.55"/>` +
+      `<rect y="${frame.height - frame.bottom}" width="${frame.width}" height="${frame.bottom}" fill="#808080" fill-opacity="0.55"/>` +
+      `<rect x="0.5" y="0.5" width="${frame.width - 1}" height="${frame.height - 1}" fill="none" stroke="#808080"/></svg>`,
+  );
+  const shot = await sharp(await page.screenshot())
+    .composite([{ input: bands }])
+    .png()
+    .toBuffer();
+  await context.close();
+  return shot;
+}
+
+/** The frames sheet: a row per screen, a column per frame, each tile named with its frame. */
+async function framesSheet(file: string): Promise<void> {
+  const label = 40;
+  const gap = 24;
+  const rowHeight = Math.max(...FRAMES.map((frame) => frame.height)) + label + gap;
+  const columns = FRAMES.map((_, index) =>
+    FRAMES.slice(0, index).reduce((left, frame) => left + frame.width + gap, gap),
+  );
+  const tiles = [];
+  const screens = SCREENS.filter(({ name }) => FRAME_SCREENS.includes(name));
+  for (const [row, screen] of screens.entries()) {
+    for (const [column, frame] of FRAMES.entries()) {
+      const top = gap + row * rowHeight;
+      const caption = Buffer.from(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="${frame.width}" height="${label}">` +
+          `<text x="${frame.width / 2}" y="28" font-family="sans-serif" font-size="20" text-anchor="middle" fill="#333">` +
+          `${screen.name}, ${frame.width}x${frame.height}, ${frame.top}/${frame.bottom}</text></svg>`,
+      );
+      tiles.push(
+        { input: await shootInFrame(screen, frame), left: columns[column]!, top },
+        { input: caption, left: columns[column]!, top: top + frame.height },
+      );
+    }
+  }
+  await sharp({
+    create: {
+      width: columns.at(-1)! + FRAMES.at(-1)!.width + gap,
+      height: gap + screens.length * rowHeight,
+      channels: 3,
+      background: '#f4f4f6',
+    },
+  })
+    .composite(tiles)
     .png({ palette: true, quality: 90, compressionLevel: 9 })
     .toFile(file);
   console.log(file);
