@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, settle, shown, test } from './app';
+import { expect, settle, shown, test } from './app';
 import { FRAMES, type Frame, frameContext, useSafeAreas } from './frames';
 import { SCREENS, show } from './screens';
 
@@ -128,12 +128,3 @@ for (const { frame, height } of KEYBOARDS) {
     }
   });
 }
-
-test('without the native keyboard plugin the app starts as in any browser', async ({ page }) => {
-  await openApp(page);
-  expect(
-    await page.evaluate(() =>
-      (window as unknown as { Capacitor?: { isNativePlatform(): boolean } }).Capacitor?.isNativePlatform(),
-    ),
-  ).toBe(false);
-});

@@ -25,8 +25,8 @@ export class SoftKeyboard {
    * focused before the web view shrank (the last ones of a long form) can still end below
    * the part left on view: bring it back into it.
    */
-  keepFocusedFieldInView(): void {
-    this.onShown(() => {
+  keepFocusedFieldInView(): () => void {
+    return this.onShown(() => {
       const field = this.window.document.activeElement;
       if (field instanceof HTMLElement && field.matches('input, textarea'))
         field.scrollIntoView({ block: 'nearest' });
