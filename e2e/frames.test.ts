@@ -186,6 +186,10 @@ async function walkScreens(
   await reach('page-qk_popup');
 }
 
+// A walk opens every screen and overlay, eighteen in all, from two starts: far more than
+// one screen's test, so it gets the time of many.
+const WALK_TIMEOUT_MS = 180_000;
+
 for (const frame of FRAMES) {
   test.describe(`${frame.name}, ${frame.width}x${frame.height}, insets ${frame.top}/${frame.bottom}`, () => {
     test.use(frameContext(frame));
@@ -205,6 +209,7 @@ for (const frame of FRAMES) {
       test(`(${lang}) every screen keeps its texts and controls clear of the system's bars`, async ({
         page,
       }) => {
+        test.setTimeout(WALK_TIMEOUT_MS);
         await useSafeAreas(page, frame);
         const faults: string[] = [];
         await walkScreens(page, lang, async (screen) => {
@@ -220,6 +225,7 @@ for (const frame of FRAMES) {
       test.use({ colorScheme: 'dark' });
       for (const lang of ['en', 'ar']) {
         test(`(${lang}) every screen draws its own background into the system's bars`, async ({ page }) => {
+          test.setTimeout(WALK_TIMEOUT_MS);
           await useSafeAreas(page, frame);
           const faults: string[] = [];
           await walkScreens(page, lang, async (screen) =>
