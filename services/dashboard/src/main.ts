@@ -9,8 +9,18 @@ const port = Number(process.env['DASHBOARD_PORT'] ?? 8787);
 const dataDir = process.env['DASHBOARD_DATA'] ?? fileURLToPath(new URL('../data/', import.meta.url));
 const contactLink = process.env['DASHBOARD_CONTACT_LINK'] || undefined;
 
-const dashboard = await startDashboard({ port, dataDir, contactLink, log: (line) => console.log(line) });
-console.log(`Dashboard stand-in on ${dashboard.url} (subscriptions in ${dataDir})`);
+// Whatever reads the output (a terminal, `npm start`, a test runner) may go away first. The
+// service outlives it: once the pipe is closed its lines are dropped, and it keeps serving.
+let outputOpen = true;
+process.stdout.on('error', () => {
+  outputOpen = false;
+});
+const log = (line: string): void => {
+  if (outputOpen) process.stdout.write(`${line}\n`);
+};
+
+const dashboard = await startDashboard({ port, dataDir, contactLink, log });
+log(`Dashboard stand-in on ${dashboard.url} (subscriptions in ${dataDir})`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
