@@ -1,6 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { PORTS } from './e2e/ports';
 import { chromiumPath } from './scripts/chromium-path';
 
 export default defineConfig({
@@ -18,10 +17,6 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
     trace: 'retain-on-failure',
   },
-  webServer: {
-    command: 'npx tsx scripts/e2e-server.ts',
-    url: `http://127.0.0.1:${PORTS.demoOff}/`,
-    reuseExistingServer: !process.env['CI'],
-    stdout: 'pipe',
-  },
+  // Each run starts its own servers on free ports (e2e/global-setup.ts); none is ever reused.
+  globalSetup: './e2e/global-setup.ts',
 });

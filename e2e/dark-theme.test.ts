@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, selectTab, shown, signIn, test } from './app';
 import { openDemoPopup } from './demo';
-import { PORTS } from './ports';
+import { standInOrigin } from './ports';
 import { type Scheme, themeColour } from './theme';
 
 /** What the discovery tab shows that the theme decides. */
@@ -149,7 +149,7 @@ test.describe('with the phone set to dark', () => {
       open: async (page) => {
         await openPopup(page);
         // The answer never comes while the test looks.
-        await page.route(`http://127.0.0.1:${PORTS.dashboard}/api/subscribe`, () => undefined);
+        await page.route(`${standInOrigin()}/api/subscribe`, () => undefined);
         await popup(page).locator('input:not(.cloned-input)').fill('night@example.com');
         await popup(page).getByRole('button', { name: 'Subscribe Now' }).click();
       },

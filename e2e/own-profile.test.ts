@@ -20,13 +20,13 @@ import {
 } from './app';
 import { openDemoShell } from './demo';
 import { LANGUAGES, nameOf } from './languages';
+import { standInOrigin } from './ports';
 import { themeColour } from './theme';
 
 const RED = themeColour('--app-accent').rgb;
 const RED_TEXT = themeColour('--app-accent-ink').rgb;
 const RED_FILL = themeColour('--app-accent-strong').rgb;
 const STORED_KEY = 'zindari_default_lang';
-const MAKER_SITE = 'http://127.0.0.1:8787/site/';
 const NAMES = LANGUAGES.map((language) => language.name);
 
 /** `a` lies wholly on the start side of `b`: the left in left-to-right layout, the right otherwise. */
@@ -617,7 +617,7 @@ test.describe('demo mode', () => {
       expect((await box(footer.locator('img'))).width).toBe(140);
       await footer.click();
       const opened = await page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened);
-      expect(opened.map((args) => args[0])).toEqual([MAKER_SITE]);
+      expect(opened.map((args) => args[0])).toEqual([`${standInOrigin()}/site/`]);
       await expect(me).toBeVisible();
 
       const buy = me.locator('ion-button.buy');

@@ -1,8 +1,52 @@
 /**
- * Ports of the app builds the browser tests use. `E2E_PORT_BASE` moves them, so
- * several test runs can share a machine; the stand-in service stays where the
- * development build looks for it.
+ * Where this run's test servers listen. The global setup starts them on ports the
+ * system hands out and publishes them in the environment, which Playwright passes to
+ * every worker; nothing else is ever tested, so a run beside `npm start` or beside
+ * another run meets neither.
  */
-const base = Number(process.env['E2E_PORT_BASE'] ?? 8100);
+const KEY = 'E2E_SERVERS';
 
-export const PORTS = { demo: base, demoOff: base + 1, builtOnTap: base + 2, dashboard: 8787 } as const;
+export interface RunServers {
+  /** The demo build. */
+  readonly demo: number;
+  /** The build with demo mode off. */
+  readonly demoOff: number;
+  /** The build that builds every page on its tap. */
+  readonly builtOnTap: number;
+  /** This run's stand-in for the maker's services. */
+  readonly dashboard: number;
+  /** The stand-in's data folder, holding its subscriptions file. */
+  readonly dashboardData: string;
+}
+
+export function publishServers(servers: RunServers): void {
+  process.env[KEY] = JSON.stringify(servers);
+}
+
+function published(): RunServers {
+  const text = process.env[KEY];
+  if (!text)
+    throw new Error('No test servers are running: start the browser tests with `npx playwright test`');
+  return JSON.parse(text) as RunServers;
+}
+
+/** Read when a test runs: Playwright loads the test files once before its global setup. */
+export const PORTS = {
+  get demo(): number {
+    return published().demo;
+  },
+  get demoOff(): number {
+    return published().demoOff;
+  },
+  get builtOnTap(): number {
+    return published().builtOnTap;
+  },
+  get dashboard(): number {
+    return published().dashboard;
+  },
+};
+
+/** The origin of this run's stand-in, as the test builds are told it. */
+export const standInOrigin = (): string => `http://127.0.0.1:${published().dashboard}`;
+
+export const standInData = (): string => published().dashboardData;

@@ -1,14 +1,14 @@
 import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 
 import type { Locator, Page, Request, Route } from '@playwright/test';
 
 import { expect, goBack, modalsOnView, selectTab, shown, signIn, test } from './app';
 import { openDemoPopup } from './demo';
-import { PORTS } from './ports';
+import { standInData, standInOrigin } from './ports';
 
-/** Where the stand-in service that the test server starts keeps its subscriptions. */
-const SUBSCRIPTIONS = 'test-results/dashboard-data/subscriptions.jsonl';
-const DASHBOARD = `http://127.0.0.1:${PORTS.dashboard}`;
+/** Where this run's stand-in keeps its subscriptions. */
+const subscriptionsFile = (): string => join(standInData(), 'subscriptions.jsonl');
 
 /** A fresh valid address per run, so the stand-in's file tells this run's subscriptions apart. */
 const uniqueAddress = (name: string): string =>
@@ -16,7 +16,7 @@ const uniqueAddress = (name: string): string =>
 
 async function storedAddresses(): Promise<string[]> {
   try {
-    const text = await readFile(SUBSCRIPTIONS, 'utf8');
+    const text = await readFile(subscriptionsFile(), 'utf8');
     return text
       .split('\n')
       .filter((line) => line.trim() !== '')
@@ -85,7 +85,7 @@ test.describe('subscribe popup', () => {
       await emailField(page).fill(email);
       const [request] = await Promise.all([
         page.waitForRequest(
-          (sent) => sent.url() === `${DASHBOARD}/api/subscribe` && sent.method() === 'POST',
+          (sent) => sent.url() === `${standInOrigin()}/api/subscribe` && sent.method() === 'POST',
         ),
         subscribeButton(page).click(),
       ]);
@@ -177,7 +177,7 @@ test.describe('subscribe popup', () => {
         // Each answer waits until the test has seen the loading overlay.
         let release!: () => void;
         const released = new Promise<void>((resolve) => (release = resolve));
-        await page.route(`${DASHBOARD}/api/subscribe`, async (route) => {
+        await page.route(`${standInOrigin()}/api/subscribe`, async (route) => {
           await released;
           await answer(route, page);
         });
@@ -236,13 +236,15 @@ async function openAlert(page: Page, lang?: string): Promise<void> {
   await expectPicturesLoaded(alert(page).locator('img'), 2);
 }
 
-const isContactRequest = (request: Request) => request.url().startsWith(`${DASHBOARD}/whatsapp.php`);
+const isContactRequest = (request: Request) => request.url().startsWith(`${standInOrigin()}/whatsapp.php`);
 
 test.describe('buy-app alert', () => {
   test('the marketplace control opens the listing and the alert stays', async ({ page }) => {
     await openAlert(page);
     await alert(page).getByRole('button', { name: 'Get it on Codecanoyon' }).click();
-    await expect.poll(() => openedAddresses(page)).toEqual([[`${DASHBOARD}/listing/`, '_blank', 'noopener']]);
+    await expect
+      .poll(() => openedAddresses(page))
+      .toEqual([[`${standInOrigin()}/listing/`, '_blank', 'noopener']]);
     await expect(alert(page)).toBeVisible();
   });
 
@@ -251,7 +253,7 @@ test.describe('buy-app alert', () => {
   }) => {
     await openAlert(page);
     let held: Route | undefined;
-    await page.route(`${DASHBOARD}/whatsapp.php*`, (route) => {
+    await page.route(`${standInOrigin()}/whatsapp.php*`, (route) => {
       held = route;
     });
     const [request] = await Promise.all([
@@ -327,7 +329,7 @@ test.describe('buy-app alert', () => {
       await openAlert(page);
       let answerLate!: () => void;
       const late = new Promise<void>((resolve) => (answerLate = resolve));
-      await page.route(`${DASHBOARD}/whatsapp.php*`, async (route) => {
+      await page.route(`${standInOrigin()}/whatsapp.php*`, async (route) => {
         await late;
         await route.fulfill({ headers: CORS, json: { link: 'https://wa.me/1' } }).catch(() => undefined);
       });
@@ -347,7 +349,7 @@ test.describe('buy-app alert', () => {
     for (const [label, answer] of ANSWERS) {
       test(`${label}: nothing opens and nothing is shown`, async ({ page }) => {
         await openAlert(page);
-        await page.route(`${DASHBOARD}/whatsapp.php*`, answer);
+        await page.route(`${standInOrigin()}/whatsapp.php*`, answer);
         const warned = page.waitForEvent(
           'console',
           (message) => message.type() === 'warning' && /contact link/i.test(message.text()),

@@ -13,10 +13,10 @@ import { chromium, devices } from '@playwright/test';
 import sharp from 'sharp';
 
 import { FRAMES, type Frame, frameContext, useSafeAreas } from '../e2e/frames';
-import { PORTS } from '../e2e/ports';
+import { publishServers } from '../e2e/ports';
 import { type Screen, SCREENS, show } from '../e2e/screens';
 import { chromiumPath } from './chromium-path';
-import { serveStatic } from './serve-static';
+import { startTestServers } from './test-servers';
 
 const outAt = process.argv.indexOf('--out');
 const OUT = outAt > 0 ? process.argv[outAt + 1]! : 'docs/screenshots';
@@ -44,12 +44,10 @@ if (!process.argv.includes('--no-build')) {
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
-const servers = [
-  await serveStatic('dist/test/demo', PORTS.demo),
-  await serveStatic('dist/test/demo-off', PORTS.demoOff),
-];
-const { startDashboard } = await import('../services/dashboard/src/server');
-const dashboard = await startDashboard({ port: PORTS.dashboard, dataDir: 'test-results/screenshots-data' });
+// Servers of its own on free ports, as a test run has; the screens read where they are.
+const servers = await startTestServers();
+const { close: closeServers, ...where } = servers;
+publishServers(where);
 
 interface Shot {
   readonly name: string;
@@ -76,8 +74,7 @@ try {
   }
 } finally {
   await browser.close();
-  await dashboard.close();
-  for (const server of servers) server.close();
+  await closeServers();
 }
 
 /** One screen in one language at one width and theme, written to `file`. */

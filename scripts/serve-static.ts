@@ -48,6 +48,8 @@ export interface StaticOptions {
   readonly brotli?: boolean;
   /** Further URL paths served from files outside the folder, on the same origin. */
   readonly extra?: Readonly<Record<string, string>>;
+  /** Rewrites the folder's start page (its `index.html`) as it is served. */
+  readonly startPage?: (html: string) => string;
 }
 
 interface Compressed {
@@ -83,9 +85,14 @@ export function staticHandler(folder: string, options: StaticOptions = {}): Requ
     return body;
   };
   const extra = new Map(Object.entries(options.extra ?? {}).map(([path, file]) => [path, resolve(file)]));
+  const startPage = join(root, 'index.html');
+  const read = (file: string): Buffer =>
+    options.startPage && file === startPage
+      ? Buffer.from(options.startPage(readFileSync(file, 'utf8')))
+      : readFileSync(file);
   if (options.brotli) {
     for (const file of [...walk(root), ...extra.values()]) {
-      if (COMPRESSIBLE.has(extname(file))) compress(file, readFileSync(file));
+      if (COMPRESSIBLE.has(extname(file))) compress(file, read(file));
     }
   }
 
@@ -123,7 +130,7 @@ export function staticHandler(folder: string, options: StaticOptions = {}): Requ
       return;
     }
     const extension = extname(file);
-    const raw = readFileSync(file);
+    const raw = read(file);
     const accepts = /\bbr\b/.test(String(request.headers['accept-encoding'] ?? ''));
     const encoded = options.brotli && accepts && COMPRESSIBLE.has(extension);
     const body = encoded ? compress(file, raw) : raw;

@@ -9,7 +9,7 @@ import { dirname } from 'node:path';
 import { appConfig, type LanguageEntry } from '../src/config/app.config';
 import type { OutsideAddresses } from '../src/environments/environment.model';
 import { environment as production } from '../src/environments/environment.production';
-import { STAND_IN_ADDRESSES } from '../src/environments/stand-in';
+import { STAND_IN_ADDRESSES, STAND_IN_META } from '../src/environments/stand-in';
 import { FALLBACK_LANGUAGE, KEY_DEFAULT_LANGUAGE } from '../src/language/start-language';
 
 export const START_PAGE = 'src/index.html';
@@ -18,6 +18,11 @@ export const START_PAGE = 'src/index.html';
 export interface StartPageFacts {
   readonly addresses: OutsideAddresses;
   readonly languages: readonly LanguageEntry[];
+  /**
+   * The services are the local stand-in, found where the page's `stand-in-origin` meta
+   * element says: the policy allows their host on any port. Other pages lose the element.
+   */
+  readonly standIn?: boolean;
 }
 
 /** Every page written, where angular.json's configurations read it. */
@@ -25,7 +30,7 @@ export const START_PAGES: readonly { readonly file: string; readonly facts: Star
   // Development and the browser tests' builds, against the local stand-in.
   {
     file: 'dist/start-pages/index.local.html',
-    facts: { addresses: STAND_IN_ADDRESSES, languages: appConfig.availableLanguages },
+    facts: { addresses: STAND_IN_ADDRESSES, languages: appConfig.availableLanguages, standIn: true },
   },
   // The shipped build.
   {
@@ -37,6 +42,11 @@ export const START_PAGES: readonly { readonly file: string; readonly facts: Star
 const POLICY = /(http-equiv="Content-Security-Policy"\s+content=")([^"]+)"/;
 const INLINE_SCRIPT = /<script(?: type="module")?>([\s\S]*?)<\/script>/g;
 const PRELOAD_ARGUMENTS = 'START_LANGUAGES';
+/** The meta element naming the stand-in, and the comment line above it. */
+const STAND_IN_LINES = new RegExp(
+  `(?:[ \\t]*<!--[^\\n]*-->\\n)?[ \\t]*<meta name="${STAND_IN_META}"[^>]*>\\n`,
+);
+const STAND_IN_ORIGIN = new RegExp(`(<meta name="${STAND_IN_META}" content=")[^"]*"`);
 
 /** The policy source that allows an inline script of exactly this text. */
 export function hashOf(script: string): string {
@@ -55,17 +65,30 @@ function withPolicy(page: string, rewrite: (name: string, sources: string[]) => 
   });
 }
 
-/** `page` with its policy's outside origins replaced by the services of `addresses`. */
-export function withServicesOf(page: string, addresses: OutsideAddresses): string {
+/**
+ * `page` with its policy's outside origins replaced by the services of `addresses`; with
+ * `anyPort`, by their hosts on any port.
+ */
+export function withServicesOf(page: string, addresses: OutsideAddresses, anyPort = false): string {
+  const source = (address: string): string => {
+    const url = new URL(address);
+    return anyPort ? `${url.protocol}//${url.hostname}:*` : url.origin;
+  };
   const services: Record<string, string> = {
-    'connect-src': new URL(addresses.dashboard).origin,
-    'img-src': new URL(addresses.pictureStorage).origin,
+    'connect-src': source(addresses.dashboard),
+    'img-src': source(addresses.pictureStorage),
   };
   return withPolicy(page, (name, sources) => {
     const service = services[name];
     if (service === undefined) return sources;
     return [...sources.filter((source) => !/^https?:\/\//.test(source)), service];
   });
+}
+
+/** `page` naming the stand-in on `origin`: how a test server tells its builds where their stand-in is. */
+export function withStandIn(page: string, origin: string): string {
+  if (!STAND_IN_ORIGIN.test(page)) throw new Error(`the start page has no ${STAND_IN_META} meta element`);
+  return page.replace(STAND_IN_ORIGIN, (_match, head: string) => `${head}${origin}"`);
 }
 
 /** JSON that cannot end the script element it is written into. */
@@ -94,7 +117,9 @@ export function withScriptHashes(page: string): string {
 
 /** A build's start page, written from the page as it stands in src/. */
 export function startPage(page: string, facts: StartPageFacts): string {
-  return withScriptHashes(withServicesOf(withLanguages(page, facts.languages), facts.addresses));
+  const standIn = facts.standIn ?? false;
+  const own = standIn ? page : page.replace(STAND_IN_LINES, '');
+  return withScriptHashes(withServicesOf(withLanguages(own, facts.languages), facts.addresses, standIn));
 }
 
 if (process.argv[1]?.endsWith('start-pages.ts')) {

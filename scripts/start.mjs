@@ -1,15 +1,60 @@
 // `npm start`: the local stand-in for the maker's services and the app's dev server side
 // by side, their output prefixed. Ctrl-C stops both; so does either one ending.
-// Arguments go to `ng serve`: `npm start -- --port 4200`.
+// Arguments go to `ng serve`: `npm start -- --port 4200`. The stand-in runs where the
+// start page's `stand-in-origin` meta element says, since that is where the app looks
+// for it (DASHBOARD_PORT moves the service alone).
 import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { createInterface } from 'node:readline';
 
 const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname;
 const windows = process.platform === 'win32';
 
+const args = process.argv.slice(2);
+const startPage = readFileSync(new URL('../src/index.html', import.meta.url), 'utf8');
+const standIn = new URL(
+  /<meta name="stand-in-origin" content="([^"]+)"/.exec(startPage)?.[1] ?? 'http://127.0.0.1:8787',
+);
+const standInPort = Number(process.env.DASHBOARD_PORT || standIn.port || 80);
+const portArg = args.findIndex((arg) => arg === '--port' || arg.startsWith('--port='));
+const appPort = Number(portArg < 0 ? 8100 : (args[portArg].split('=')[1] ?? args[portArg + 1]));
+
+/** Whether something on this machine already listens on the port. */
+function taken(port) {
+  return new Promise((done) => {
+    const probe = createServer()
+      .once('error', (error) => done(error.code === 'EADDRINUSE'))
+      .listen(port, '127.0.0.1', () => probe.close(() => done(false)));
+  });
+}
+
+const blocked = [];
+if (await taken(standInPort))
+  blocked.push(
+    `Port ${standInPort} is taken, so the stand-in service cannot start. Stop what uses it, or move the ` +
+      `stand-in: change the port in src/index.html's <meta name="stand-in-origin">, where both the app ` +
+      `and npm start look for it.`,
+  );
+if (await taken(appPort))
+  blocked.push(
+    `Port ${appPort} is taken, so the app's dev server cannot start. Stop what uses it, or serve the app ` +
+      `elsewhere: npm start -- --port ${appPort === 4200 ? 4300 : 4200}`,
+  );
+if (blocked.length > 0) {
+  console.error(blocked.join('\n'));
+  process.exit(1);
+}
+
 const TASKS = [
-  { name: 'dashboard', colour: 36, command: bin('tsx'), args: ['services/dashboard/src/main.ts'] },
-  { name: 'app', colour: 35, command: bin('ng'), args: ['serve', ...process.argv.slice(2)] },
+  {
+    name: 'dashboard',
+    colour: 36,
+    command: bin('tsx'),
+    args: ['services/dashboard/src/main.ts'],
+    env: { DASHBOARD_PORT: String(standInPort) },
+  },
+  { name: 'app', colour: 35, command: bin('ng'), args: ['serve', ...args] },
 ];
 
 // The dev server's start page is written from src/index.html and the configuration.
@@ -52,7 +97,7 @@ for (const task of TASKS) {
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: !windows,
     shell: windows,
-    env: { ...process.env, FORCE_COLOR: process.stdout.isTTY ? '1' : '0' },
+    env: { ...process.env, ...task.env, FORCE_COLOR: process.stdout.isTTY ? '1' : '0' },
   });
   children.push(child);
   forward(child.stdout, process.stdout, prefix);

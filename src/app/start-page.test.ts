@@ -8,6 +8,7 @@ import {
   startPage,
   withScriptHashes,
   withServicesOf,
+  withStandIn,
 } from '../../scripts/start-pages';
 import { appConfig } from '../config/app.config';
 import type { Environment } from '../environments/environment.model';
@@ -15,12 +16,14 @@ import { environment as development } from '../environments/environment';
 import { environment as demo } from '../environments/environment.demo';
 import { environment as demoOff } from '../environments/environment.demo-off';
 import { environment as production } from '../environments/environment.production';
+import { DEFAULT_STAND_IN_ORIGIN, STAND_IN_META, standInOriginOf } from '../environments/stand-in';
 import { FALLBACK_LANGUAGE, KEY_DEFAULT_LANGUAGE } from '../language/start-language';
 
 // The start page is plain HTML that no compiler checks: these keep each build's page, as
 // the build step writes it, in step with the environment files of the builds that use
 // it, with the language list and with its own inline scripts.
 const SOURCE = readFileSync(START_PAGE, 'utf8');
+const parse = (html: string): Document => new DOMParser().parseFromString(html, 'text/html');
 const written = (file: string): string => {
   const entry = START_PAGES.find((page) => page.file === file);
   if (!entry) throw new Error(`no start page is written to ${file}`);
@@ -47,6 +50,18 @@ function read(page: string) {
   const outsideOrigins = (name: string): string[] =>
     directive(name).filter((source) => /^https?:\/\//.test(source));
   return { directive, scripts, outsideOrigins };
+}
+
+/** Whether a policy's host source (`http://127.0.0.1:*` allows any port) matches an origin. */
+function allows(source: string, origin: string): boolean {
+  const anyPort = source.endsWith(':*');
+  const allowed = new URL(anyPort ? source.slice(0, -2) : source);
+  const asked = new URL(origin);
+  return (
+    allowed.protocol === asked.protocol &&
+    allowed.hostname === asked.hostname &&
+    (anyPort || allowed.port === asked.port)
+  );
 }
 
 /** The policy source of an inline script, worked out here rather than by the build step. */
@@ -78,10 +93,17 @@ describe.each(PAGES)('start page, $name', ({ page, builds }) => {
   });
 
   it('lets the app reach exactly the services of the builds it serves', () => {
-    const dashboards = builds.map((build) => new URL(build.addresses.dashboard).origin);
-    const pictures = builds.map((build) => new URL(build.addresses.pictureStorage).origin);
-    expect(new Set(outsideOrigins('connect-src'))).toEqual(new Set(dashboards));
-    expect(new Set(outsideOrigins('img-src'))).toEqual(new Set(pictures));
+    for (const [name, address] of [
+      ['connect-src', 'dashboard'],
+      ['img-src', 'pictureStorage'],
+    ] as const) {
+      const origins = builds.map((build) => new URL(build.addresses[address]).origin);
+      const sources = outsideOrigins(name);
+      for (const origin of origins)
+        expect(sources.some((source) => allows(source, origin), `${name} allows ${origin}`)).toBe(true);
+      const unused = sources.filter((source) => !origins.some((origin) => allows(source, origin)));
+      expect(unused, `${name} sources no build uses`).toEqual([]);
+    }
   });
 
   it.each(appConfig.availableLanguages.map((language) => language.code))(
@@ -125,6 +147,33 @@ describe('writing a start page', () => {
 
   it('leaves no placeholder in the page it writes', () => {
     for (const { page } of PAGES) expect(page).not.toContain('START_LANGUAGES');
+  });
+});
+
+describe('the start page of a test run', () => {
+  const local = written('dist/start-pages/index.local.html');
+
+  it('names the stand-in the run started, and allows it', () => {
+    const page = withStandIn(local, 'http://127.0.0.1:40123');
+    expect(standInOriginOf(parse(page))).toBe('http://127.0.0.1:40123');
+    expect(page.replace('http://127.0.0.1:40123', DEFAULT_STAND_IN_ORIGIN)).toBe(local);
+    expect(
+      read(page)
+        .outsideOrigins('connect-src')
+        .some((source) => allows(source, 'http://127.0.0.1:40123')),
+    ).toBe(true);
+  });
+
+  it.each([
+    ['no meta element', '<meta charset="utf-8" />'],
+    ['no address', `<meta name="${STAND_IN_META}" content="" />`],
+    ['another scheme', `<meta name="${STAND_IN_META}" content="javascript:alert(1)" />`],
+  ])('falls back to the usual stand-in with %s', (_case, head) => {
+    expect(standInOriginOf(parse(head))).toBe(DEFAULT_STAND_IN_ORIGIN);
+  });
+
+  it('is the only page that names a stand-in', () => {
+    expect(written('dist/start-pages/index.production.html')).not.toContain(STAND_IN_META);
   });
 });
 

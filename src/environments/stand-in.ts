@@ -1,12 +1,33 @@
 import type { OutsideAddresses } from './environment.model';
 
 /**
- * The local stand-in for the maker's services (`services/dashboard`), which `npm start`
- * and the browser tests run on this port.
+ * The start page names the local stand-in for the maker's services (`services/dashboard`)
+ * in this meta element. `npm start` runs the stand-in on the port written there; each test
+ * run starts its own on a free port and serves the test builds' start page with that one.
  */
-export const STAND_IN_ADDRESSES: OutsideAddresses = {
-  dashboard: 'http://127.0.0.1:8787',
-  pictureStorage: 'http://127.0.0.1:8787/imgs',
-  makerSite: 'http://127.0.0.1:8787/site/',
-  marketplaceListing: 'http://127.0.0.1:8787/listing/',
-};
+export const STAND_IN_META = 'stand-in-origin';
+export const DEFAULT_STAND_IN_ORIGIN = 'http://127.0.0.1:8787';
+
+/** The stand-in's addresses for the app, on `origin`. */
+export function standInAddresses(origin: string): OutsideAddresses {
+  return {
+    dashboard: origin,
+    pictureStorage: `${origin}/imgs`,
+    makerSite: `${origin}/site/`,
+    marketplaceListing: `${origin}/listing/`,
+  };
+}
+
+/** The origin the start page names, if it names an http(s) one. */
+export function standInOriginOf(document: Document | undefined): string {
+  const named = document?.querySelector<HTMLMetaElement>(`meta[name="${STAND_IN_META}"]`)?.content;
+  try {
+    const url = new URL(named ?? '');
+    if (url.protocol === 'http:' || url.protocol === 'https:') return url.origin;
+  } catch {
+    // Not an address: the default stands.
+  }
+  return DEFAULT_STAND_IN_ORIGIN;
+}
+
+export const STAND_IN_ADDRESSES: OutsideAddresses = standInAddresses(standInOriginOf(globalThis.document));
