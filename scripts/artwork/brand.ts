@@ -1,6 +1,6 @@
 import { brandStops, colour } from './palette';
 import { measure } from './render';
-import { blur, doc, heart, linear, linearUser, radial, smoothOpen, sparkle } from './svg';
+import { blur, doc, escapeText, heart, linear, linearUser, radial, smoothOpen, sparkle } from './svg';
 import { seeded } from './random';
 
 // The mark is a plump heart with a Z cut through it. Drawn in a 100×92 box.
@@ -20,9 +20,10 @@ export function mark(id: string, x: number, y: number, width: number, paint: str
   );
 }
 
+// The app's name, as the word marks spell it; `npm run rename` rewrites it.
 const WORD = 'Zindari';
 const wordText = (x: number, y: number, size: number, fill: string) =>
-  `<text x="${x}" y="${y}" font-family="Poppins" font-weight="700" font-size="${size}" letter-spacing="${-size * 0.01}" fill="${fill}">${WORD}</text>`;
+  `<text x="${x}" y="${y}" font-family="Poppins" font-weight="700" font-size="${size}" letter-spacing="${-size * 0.01}" fill="${fill}">${escapeText(WORD)}</text>`;
 
 /**
  * The word mark laid out to fill `w`×`h`: the mark on the left, the name beside it,

@@ -6,10 +6,14 @@ import { renderPng } from './render';
 import { contactSheet } from './sheet';
 
 async function main(): Promise<void> {
-  const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7);
+  // `--only=logo_blk,Logo_wt`: just the pictures whose file names hold one of the parts.
+  const only = process.argv
+    .find((a) => a.startsWith('--only='))
+    ?.slice(7)
+    .split(',');
   const rendered: { file: string; png: Buffer }[] = [];
   for (const p of pictures) {
-    if (only && !p.file.includes(only)) continue;
+    if (only && !only.some((part) => p.file.includes(part))) continue;
     const png = await renderPng(p.svg(), p.encoding);
     for (const file of [p.file, ...(p.copies ?? [])]) {
       mkdirSync(dirname(file), { recursive: true });
