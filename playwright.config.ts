@@ -7,7 +7,8 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   outputDir: process.env['E2E_OUT'] ?? 'test-results/e2e',
   fullyParallel: true,
-  workers: process.env['CI'] ? 6 : undefined,
+  // E2E_WORKERS caps the browsers on a machine others share (a number, or a share such as "25%").
+  workers: process.env['E2E_WORKERS'] ?? (process.env['CI'] ? 6 : undefined),
   retries: 0,
   reporter: [['list'], ['json', { outputFile: `${process.env['E2E_OUT'] ?? 'test-results'}/e2e.json` }]],
   use: {
