@@ -2,13 +2,18 @@ import { defineConfig, devices } from '@playwright/test';
 
 import { chromiumPath } from './scripts/chromium-path';
 
+function workers(setting: string | undefined): number | string | undefined {
+  if (!setting) return undefined;
+  return setting.endsWith('%') ? setting : Number(setting);
+}
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   outputDir: process.env['E2E_OUT'] ?? 'test-results/e2e',
   fullyParallel: true,
   // E2E_WORKERS caps the browsers on a machine others share (a number, or a share such as "25%").
-  workers: process.env['E2E_WORKERS'] ?? (process.env['CI'] ? 6 : undefined),
+  workers: workers(process.env['E2E_WORKERS']) ?? (process.env['CI'] ? 6 : undefined),
   retries: 0,
   reporter: [['list'], ['json', { outputFile: `${process.env['E2E_OUT'] ?? 'test-results'}/e2e.json` }]],
   use: {

@@ -14,7 +14,8 @@ function copyOfRepo(): string {
     encoding: 'utf8',
   })
     .split('\0')
-    .filter((file) => file !== '');
+    // A node_modules that is a link (as in a worktree sharing its packages) is no folder to git.
+    .filter((file) => file !== '' && file.split('/')[0] !== 'node_modules');
   for (const file of files) {
     mkdirSync(dirname(join(copy, file)), { recursive: true });
     try {
@@ -91,7 +92,9 @@ describe('npm run rename on a copy of the app', () => {
     expect(renamed.status, renamed.stderr).toBe(0);
   }, 60_000);
 
-  afterAll(() => rmSync(copy, { recursive: true, force: true }));
+  afterAll(() => {
+    if (copy) rmSync(copy, { recursive: true, force: true });
+  });
 
   it('writes the name and id wherever the app shows or declares them', () => {
     expect(read(FILES.startPage)).toContain("<title>Lumo &amp; Co's</title>");
