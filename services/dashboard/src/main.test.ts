@@ -16,7 +16,11 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  child?.kill();
+  if (child && child.exitCode === null) {
+    const exited = new Promise((done) => child!.once('exit', done));
+    child.kill();
+    await exited;
+  }
   child = undefined;
   await rm(dataDir, { recursive: true, force: true });
 });
