@@ -128,20 +128,24 @@ describe('npm run rename on a copy of the app', () => {
   }, 60_000);
 
   it('builds, and the built app carries the new name', () => {
-    const built = spawnSync(
-      process.execPath,
+    // As npm run build:test does for its first build: the start pages, then the app.
+    for (const args of [
+      ['--import', 'tsx', 'scripts/start-pages.ts'],
       ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'local'],
-      {
+    ]) {
+      const step = spawnSync(process.execPath, args, {
         cwd: copy,
         encoding: 'utf8',
         env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
-      },
-    );
-    expect(built.status, built.stderr).toBe(0);
+        stdio: ['ignore', 'pipe', 'pipe'],
+        timeout: 110_000,
+      });
+      expect(step.status, `${args.join(' ')}\n${step.stdout}\n${step.stderr}`).toBe(0);
+    }
     expect(read('dist/test/demo/index.html')).toContain("<title>Lumo &amp; Co's</title>");
     expect(JSON.parse(read('dist/test/demo/manifest.webmanifest')).name).toBe("Lumo & Co's");
     expect(JSON.parse(read('dist/test/demo/assets/i18n/ar.json'))['zindari_pro']).toBe('لومو برو');
-  }, 120_000);
+  }, 180_000);
 
   it('refuses an id a store would refuse, and writes nothing', () => {
     const title = read(FILES.startPage);
