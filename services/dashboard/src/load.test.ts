@@ -65,7 +65,9 @@ it('stores nothing for 200 concurrent bad bodies', async () => {
 
 /** Starts the service as its own process, as `npm start` does, and waits for its address. */
 function startProcess(): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn('node_modules/.bin/tsx', ['services/dashboard/src/main.ts'], {
+  // Node itself with tsx's loader, not the tsx command: a kill must reach the server, not a
+  // wrapper that would leave it running.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'services/dashboard/src/main.ts'], {
     env: { ...process.env, DASHBOARD_PORT: '0', DASHBOARD_DATA: dataDir },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
