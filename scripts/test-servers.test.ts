@@ -10,7 +10,7 @@ let root: string;
 
 beforeAll(() => {
   root = mkdtempSync(join(tmpdir(), 'test-servers-'));
-  for (const build of ['demo', 'demo-off']) {
+  for (const build of ['demo', 'demo-off', 'built-on-tap']) {
     mkdirSync(join(root, 'dist', build), { recursive: true });
     writeFileSync(
       join(root, 'dist', build, 'index.html'),
@@ -27,7 +27,7 @@ const start = (): Promise<TestServers> =>
 it('gives two runs at once servers and data of their own, each build naming its own stand-in', async () => {
   const runs = await Promise.all([start(), start()]);
   try {
-    const ports = runs.flatMap((run) => [run.demo, run.demoOff, run.dashboard]);
+    const ports = runs.flatMap((run) => [run.demo, run.demoOff, run.builtOnTap, run.dashboard]);
     expect(new Set(ports).size).toBe(ports.length);
     expect(ports).not.toContain(8787);
     expect(runs[0]!.dashboardData).not.toBe(runs[1]!.dashboardData);
@@ -35,6 +35,7 @@ it('gives two runs at once servers and data of their own, each build naming its 
       for (const [port, title] of [
         [run.demo, 'demo'],
         [run.demoOff, 'demo-off'],
+        [run.builtOnTap, 'built-on-tap'],
       ] as const) {
         const page = await (await fetch(`http://127.0.0.1:${port}/`)).text();
         expect(page).toContain(`content="http://127.0.0.1:${run.dashboard}"`);
