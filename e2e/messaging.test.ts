@@ -34,7 +34,10 @@ const ROWS = SAMPLE_CONTACTS.map((contact) => ({
   count: String(contact.unreadCount),
 }));
 
-const BUBBLES = SAMPLE_CONVERSATION.map((message) => ({ ...message, text: message.lines.join('\n') }));
+const BUBBLES = SAMPLE_CONVERSATION.messages.map((message) => ({
+  ...message,
+  text: message.lines.join('\n'),
+}));
 
 const LANGUAGES = [
   {

@@ -5,5 +5,6 @@ import { STAND_IN_ADDRESSES } from './stand-in';
 export const environment: Environment = {
   demoMode: false,
   buildPagesAhead: false,
+  content: 'sample',
   addresses: STAND_IN_ADDRESSES,
 };

@@ -9,4 +9,5 @@ export const environment: Environment = {
   demoMode: true,
   buildPagesAhead: true,
   addresses: STAND_IN_ADDRESSES,
+  content: 'sample',
 };

@@ -8,6 +8,11 @@ export interface Environment {
    */
   readonly buildPagesAhead: boolean;
   readonly addresses: OutsideAddresses;
+  /**
+   * Where the screens' content comes from: the embedded sample, or the content API at the
+   * address in settings.json (docs/api/openapi.yaml).
+   */
+  readonly content: 'sample' | 'http';
 }
 
 /** The maker's services. Only http(s) addresses; no trailing slash on the two service roots. */

@@ -13,4 +13,5 @@ export const environment: Environment = {
     makerSite: 'https://www.example.com/',
     marketplaceListing: 'https://market.example.com/zindari',
   },
+  content: 'sample',
 };

@@ -1,9 +1,11 @@
-import { type Provider, type Type, provideZonelessChangeDetection, signal } from '@angular/core';
+import { type Provider, type Type, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIG, appConfig } from '../config/app.config';
+import { fixedSource, samplePeople } from '../content/sample-sources';
+import { OWN_PROFILE, PERSON } from '../content/tokens';
 import { ChatPage } from '../pages/chat/chat.page';
 import { ContactListPage } from '../pages/contactlist/contactlist.page';
 import { EditProfilePage } from '../pages/editprofile/editprofile.page';
@@ -15,7 +17,6 @@ import { ProfileImgPage } from '../pages/profileimg/profileimg.page';
 import { registerIcons } from '../platform/icons';
 import { provideIonic } from '../platform/ionic';
 import { PAGE_LOADERS } from '../platform/navigation';
-import { OWN_PROFILE, PERSON } from './content';
 import { SAMPLE_CONTACTS, SAMPLE_CONVERSATION } from './messaging';
 import type { OwnProfile, Person } from './models';
 import { SAMPLE_OWN_PROFILE } from './own-profile';
@@ -24,6 +25,7 @@ import { SAMPLE_BENEFITS, SAMPLE_PLANS } from './pro';
 
 /** Someone else in the sample person's place, as a buyer's own provider would hand her over. */
 const MARA: Person = {
+  id: 'mara',
   name: 'Mara Quill',
   age: 31,
   gender: 'Woman',
@@ -82,7 +84,7 @@ async function render(page: Type<unknown>, content: Provider): Promise<string> {
 const ageLine = (who: Person | OwnProfile): string => `${who.age}, ${who.gender}`;
 
 describe('a person provided in place of the sample person', () => {
-  const provider = { provide: PERSON, useValue: signal(MARA).asReadonly() };
+  const provider = { provide: PERSON, useValue: samplePeople(MARA) };
 
   it.each<[string, Type<unknown>, string[]]>([
     ['home', HomePage, [MARA.name, ageLine(MARA), `${MARA.distance} mt away`, MARA.portrait, MARA.picture]],
@@ -109,13 +111,13 @@ describe('a person who is offline', () => {
     ['home', HomePage],
     ['profile', ProfilePage],
   ])('the %s screen keeps the online badge in its place, hidden', async (_, page) => {
-    const html = await render(page, { provide: PERSON, useValue: signal({ ...MARA, online: false }) });
+    const html = await render(page, { provide: PERSON, useValue: samplePeople({ ...MARA, online: false }) });
     expect(html).toMatch(/<app-online-status[^>]*style="visibility: hidden;"/);
   });
 });
 
 describe('an own profile provided in place of the sample one', () => {
-  const provider = { provide: OWN_PROFILE, useValue: signal(JONAS).asReadonly() };
+  const provider = { provide: OWN_PROFILE, useValue: fixedSource(JONAS) };
 
   it.each<[string, Type<unknown>, string[]]>([
     ['profile tab', MyProfilePage, [JONAS.name, ageLine(JONAS), JONAS.portrait, JONAS.gallery[0].image]],
@@ -137,7 +139,7 @@ describe('the sample content', () => {
     ['the own profile', [SAMPLE_OWN_PROFILE.name, ageLine(SAMPLE_OWN_PROFILE)], ['Ted Brace', '27, Male']],
     ['the hobbies', SAMPLE_PERSON.about.hobbies.slice(2, 4), ['Pointing', 'Phtogrophy']],
     ['a last message', SAMPLE_CONTACTS[1].lastMessage, 'Okey Catch you later.'],
-    ['the first bubble', SAMPLE_CONVERSATION[0].lines, ['Hey Mate !', 'How you Doing?']],
+    ['the first bubble', SAMPLE_CONVERSATION.messages[0].lines, ['Hey Mate !', 'How you Doing?']],
     ['the last benefit', SAMPLE_BENEFITS[3].title, 'Share attavhment in message'],
     ['the last plan', SAMPLE_PLANS[2].note, 'Trai Plan'],
   ])('keeps %s as the design writes it', (_, actual, expected) => {

@@ -17,6 +17,8 @@ export interface AboutTexts {
 
 /** A person the discovery tab shows: her card, her full profile, her pictures and the match. */
 export interface Person {
+  /** Names her to the server: her profile is asked for by it. */
+  readonly id: string;
   readonly name: string;
   readonly age: number;
   /** Shown after the age, as written: "26, Female". */
@@ -55,6 +57,8 @@ export interface OwnProfile {
 
 /** A conversation as the chats tab lists it. */
 export interface Contact {
+  /** Names the conversation to the server. */
+  readonly id: string;
   readonly name: string;
   readonly picture: string;
   readonly lastMessage: string;
@@ -69,6 +73,15 @@ export interface ChatMessage {
   readonly lines: readonly string[];
   /** Shown as written. */
   readonly time: string;
+}
+
+/** A conversation with one contact: whom it is with, as its bar shows, and its messages. */
+export interface Conversation {
+  readonly name: string;
+  /** The round picture in the bar. */
+  readonly portrait: string;
+  /** In display order. */
+  readonly messages: readonly ChatMessage[];
 }
 
 /** One plan of the plan chooser; every text is shown as it stands, in every language. */

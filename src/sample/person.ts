@@ -13,6 +13,7 @@ const ABOUT: AboutTexts = {
 
 /** The person the discovery tab shows. */
 export const SAMPLE_PERSON: Person = {
+  id: 'nelia',
   name: 'Nelia Harwick',
   age: 26,
   gender: 'Female',

@@ -1,13 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, viewChild } from '@angular/core';
 import { IonCol, IonContent, IonFooter, IonGrid, IonIcon, IonInput, IonRow } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PAGE_BAR } from '../../components/page-bar';
+import { CONVERSATION } from '../../content/tokens';
 import { SoftKeyboard } from '../../platform/keyboard';
-import { CONVERSATION, PERSON } from '../../sample/content';
 
 /**
- * The conversation with the discovery tab's person. The message bar is display only: the
+ * A conversation, with the contact's name and portrait in the bar. The message bar is display only: the
  * input is bound to nothing, so whatever is typed stays there until the page leaves.
  */
 @Component({
@@ -18,8 +18,9 @@ import { CONVERSATION, PERSON } from '../../sample/content';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChatPage {
-  protected readonly person = inject(PERSON);
-  protected readonly conversation = inject(CONVERSATION);
+  /** Whose conversation this is. */
+  readonly contactId = input<string>();
+  protected readonly conversation = inject(CONVERSATION).read(this.contactId);
   private readonly content = viewChild.required(IonContent);
 
   constructor() {

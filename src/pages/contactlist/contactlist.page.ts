@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { pages } from '../../app/pages';
 import { injectNavCtrl } from '../../platform/navigation';
-import { CONTACTS } from '../../sample/content';
+import { CONTACTS } from '../../content/tokens';
 
 /** The chats tab: the conversations, unread first; every row opens the same chat. */
 @Component({
@@ -24,13 +24,16 @@ import { CONTACTS } from '../../sample/content';
 })
 export class ContactListPage {
   private readonly navCtrl = injectNavCtrl();
-  private readonly contacts = inject(CONTACTS);
+  private readonly contacts = inject(CONTACTS).read();
 
   /** The headings are fixed texts: "2 Unread Messages" is not counted from the rows. */
-  protected readonly sections = computed(() => [
-    { heading: 'unread_messages', contacts: this.contacts().filter((contact) => contact.unreadCount > 0) },
-    { heading: 'messages', contacts: this.contacts().filter((contact) => contact.unreadCount === 0) },
-  ]);
+  protected readonly sections = computed(() => {
+    const contacts = this.contacts.value() ?? [];
+    return [
+      { heading: 'unread_messages', contacts: contacts.filter((contact) => contact.unreadCount > 0) },
+      { heading: 'messages', contacts: contacts.filter((contact) => contact.unreadCount === 0) },
+    ];
+  });
 
   protected openChat(): void {
     void this.navCtrl.push(pages.ChatPage);

@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonIcon, IonInput, IonItem, IonList, IonSelect, IonSelectOption, IonTextarea } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PAGE_BAR } from '../../components/page-bar';
-import { EDIT_FORM_CHOICES, OWN_PROFILE } from '../../sample/content';
+import { EDIT_FORM_CHOICES, OWN_PROFILE } from '../../content/tokens';
 
 /**
  * The own profile as a form, filled with the profile as placeholders. Nothing is
@@ -29,14 +29,15 @@ import { EDIT_FORM_CHOICES, OWN_PROFILE } from '../../sample/content';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EditProfilePage {
-  protected readonly me = inject(OWN_PROFILE);
-  private readonly choices = inject(EDIT_FORM_CHOICES)();
-  protected readonly gender = signal(this.choices.gender.initial);
-  protected readonly interest = signal(this.choices.interest.initial);
+  protected readonly me = inject(OWN_PROFILE).read();
+  private readonly choices = inject(EDIT_FORM_CHOICES).read();
+  // Each select starts at its initial value, also when the choices arrive after the page was built.
+  protected readonly gender = linkedSignal(() => this.choices.value()?.gender.initial);
+  protected readonly interest = linkedSignal(() => this.choices.value()?.interest.initial);
 
   /** The two choice rows, each with its label's key, its value and its choices. */
-  protected readonly selects = [
-    { label: 'i_am', value: this.gender, choices: this.choices.gender.choices },
-    { label: 'interest_in', value: this.interest, choices: this.choices.interest.choices },
-  ] as const;
+  protected readonly selects = computed(() => [
+    { label: 'i_am', value: this.gender, choices: this.choices.value()?.gender.choices ?? [] },
+    { label: 'interest_in', value: this.interest, choices: this.choices.value()?.interest.choices ?? [] },
+  ]);
 }

@@ -7,7 +7,7 @@ import { BrandLogo } from '../../components/brand-logo';
 import { OnlineStatus } from '../../components/online-status';
 import { ProfileHeader } from '../../components/profile-header';
 import { injectNavCtrl } from '../../platform/navigation';
-import { PERSON } from '../../sample/content';
+import { PERSON } from '../../content/tokens';
 
 /** The discovery tab: one person as a tall card; the reactions are display only. */
 @Component({
@@ -31,7 +31,7 @@ import { PERSON } from '../../sample/content';
 })
 export class HomePage {
   private readonly navCtrl = injectNavCtrl();
-  protected readonly person = inject(PERSON);
+  protected readonly person = inject(PERSON).discovery();
 
   protected openProfile(): void {
     void this.navCtrl.push(pages.ProfilePage);

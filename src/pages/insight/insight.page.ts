@@ -4,7 +4,7 @@ import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PAGE_BAR } from '../../components/page-bar';
-import { INSIGHTS } from '../../sample/content';
+import { INSIGHTS } from '../../content/tokens';
 import type { InsightPeriod } from '../../sample/models';
 
 /** Statistics of the own profile for one of four periods, and two static charts. */
@@ -18,8 +18,8 @@ import type { InsightPeriod } from '../../sample/models';
 export class InsightPage {
   protected readonly selectedPeriod = signal<InsightPeriod>('today');
 
-  protected readonly insights = inject(INSIGHTS);
+  protected readonly insights = inject(INSIGHTS).read();
   protected readonly shown = computed(() =>
-    this.insights().periods.find((entry) => entry.period === this.selectedPeriod()),
+    this.insights.value()?.periods.find((entry) => entry.period === this.selectedPeriod()),
   );
 }

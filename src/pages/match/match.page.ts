@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PAGE_BAR } from '../../components/page-bar';
-import { PERSON } from '../../sample/content';
+import { PERSON } from '../../content/tokens';
 
 /** The match announcement. Its two buttons are display only; back is the way out. */
 @Component({
@@ -14,5 +14,7 @@ import { PERSON } from '../../sample/content';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MatchPage {
-  protected readonly person = inject(PERSON);
+  /** Who matched. */
+  readonly personId = input<string>();
+  protected readonly person = inject(PERSON).read(this.personId);
 }

@@ -19,10 +19,10 @@ import { BrandLogo } from '../../components/brand-logo';
 import { PhotoGrid } from '../../components/photo-grid';
 import { ProfileHeader } from '../../components/profile-header';
 import { type ProfileSection, ProfileSections } from '../../components/profile-sections';
+import { OWN_PROFILE } from '../../content/tokens';
 import { ModalPresenter } from '../../platform/modals';
 import { injectNavCtrl } from '../../platform/navigation';
 import { SystemBrowser } from '../../platform/system-browser';
-import { OWN_PROFILE } from '../../sample/content';
 
 /**
  * The profile tab: the user's own profile and the hub of the screens that hang
@@ -56,7 +56,7 @@ export class MyProfilePage {
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly modalCtrl = inject(ModalPresenter);
   protected readonly section = signal<ProfileSection>('gallery');
-  protected readonly me = inject(OWN_PROFILE);
+  protected readonly me = inject(OWN_PROFILE).read();
   private readonly addresses = inject(OUTSIDE_ADDRESSES);
 
   protected openLanguages(): void {

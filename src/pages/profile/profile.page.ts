@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -10,8 +10,8 @@ import { PAGE_BAR } from '../../components/page-bar';
 import { PhotoGrid } from '../../components/photo-grid';
 import { ProfileHeader } from '../../components/profile-header';
 import { type ProfileSection, ProfileSections } from '../../components/profile-sections';
+import { PERSON } from '../../content/tokens';
 import { injectNavCtrl } from '../../platform/navigation';
-import { PERSON } from '../../sample/content';
 
 /**
  * The discovery tab's person in full: her picture, name and reactions above a gallery
@@ -40,7 +40,9 @@ export class ProfilePage {
 
   /** The section under the segmented control; only the control writes it. */
   protected readonly section = signal<ProfileSection>('gallery');
-  protected readonly person = inject(PERSON);
+  /** Whose profile this is. */
+  readonly personId = input<string>();
+  protected readonly person = inject(PERSON).read(this.personId);
 
   protected openPro(): void {
     void this.navCtrl.push(pages.ZindariProPage);

@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PAGE_BAR } from '../../components/page-bar';
 import { Slideshow } from '../../components/slideshow';
-import { PERSON } from '../../sample/content';
+import { PERSON } from '../../content/tokens';
 
 /**
  * The discovery tab person's pictures, one per screen, moved by swiping only: no pager,
@@ -18,5 +18,7 @@ import { PERSON } from '../../sample/content';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileImgPage {
-  protected readonly person = inject(PERSON);
+  /** Whose pictures these are. */
+  readonly personId = input<string>();
+  protected readonly person = inject(PERSON).read(this.personId);
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, linkedSignal, signal } from '@angular/core';
 import {
   IonItem,
   IonList,
@@ -11,7 +11,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PAGE_BAR } from '../../components/page-bar';
-import { DISCOVERY_SETTINGS } from '../../sample/content';
+import { DISCOVERY_SETTINGS } from '../../content/tokens';
 import type { RangeKnobs } from '../../sample/models';
 
 /**
@@ -26,8 +26,10 @@ import type { RangeKnobs } from '../../sample/models';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingPage {
-  protected readonly start = inject(DISCOVERY_SETTINGS)();
-  protected readonly ageRange = signal<RangeKnobs>(this.start.ageRange);
+  /** Where the controls start. */
+  protected readonly settings = inject(DISCOVERY_SETTINGS).read();
+  /** Starts where the settings say, also when they arrive after the page was built. */
+  protected readonly ageRange = linkedSignal<RangeKnobs | undefined>(() => this.settings.value()?.ageRange);
   /** Unset, so the knob starts where the control puts it. */
   protected readonly distance = signal<number | undefined>(undefined);
 

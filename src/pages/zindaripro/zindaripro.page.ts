@@ -4,8 +4,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { pages } from '../../app/pages';
 import { PAGE_BAR } from '../../components/page-bar';
+import { PRO_BENEFITS } from '../../content/tokens';
 import { ModalPresenter } from '../../platform/modals';
-import { PRO_BENEFITS } from '../../sample/content';
 
 /** The plan chooser floats over a see-through backdrop. */
 const CHOOSER = { cssClass: 'app-overlay-modal' };
@@ -21,7 +21,7 @@ const CHOOSER = { cssClass: 'app-overlay-modal' };
 export class ZindariProPage {
   private readonly modalCtrl = inject(ModalPresenter);
 
-  protected readonly benefits = inject(PRO_BENEFITS);
+  protected readonly benefits = inject(PRO_BENEFITS).read();
 
   /** Brings up the plan chooser; nothing here waits for it to close or reacts when it does. */
   protected choosePlan(): void {

@@ -1,12 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton, IonContent, IonItem, IonRadio, IonRadioGroup } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 
 import { Slideshow } from '../../components/slideshow';
+import { PRO_BENEFITS, PRO_PLANS } from '../../content/tokens';
 import { injectViewCtrl } from '../../platform/modals';
-import { PRO_BENEFITS, PRO_PLANS } from '../../sample/content';
 
 /**
  * The plan chooser, on a card over the dimmed Pro screen. Nothing is bought: the
@@ -21,11 +21,11 @@ import { PRO_BENEFITS, PRO_PLANS } from '../../sample/content';
 })
 export class ZindariProUpPage {
   private readonly viewCtrl = injectViewCtrl();
-  protected readonly slides = inject(PRO_BENEFITS);
+  protected readonly slides = inject(PRO_BENEFITS).read();
 
-  protected readonly plans = inject(PRO_PLANS);
+  protected readonly plans = inject(PRO_PLANS).read();
   /** Checked whenever the chooser comes up. */
-  protected readonly firstPlan = this.plans()[0]?.id;
+  protected readonly firstPlan = computed(() => this.plans.value()?.[0]?.id);
 
   /** Only the pager is switched on: no looping, no autoplay. */
   protected readonly slideshowOptions: SwiperOptions = { modules: [Pagination], pagination: true };
