@@ -2,6 +2,8 @@
 // policy names that build's services (src/environments), the first script gets the
 // storage key and the configured languages to preload, and the policy allows every
 // inline script by its hash. `npm run build`, `npm run build:test` and `npm start` run it.
+// It also writes the shipped build's settings file (src/settings.production.json, checked),
+// whose content addresses the shipped page's policy allows.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -11,8 +13,34 @@ import type { OutsideAddresses } from '../src/environments/environment.model';
 import { environment as production } from '../src/environments/environment.production';
 import { STAND_IN_ADDRESSES, STAND_IN_META } from '../src/environments/stand-in';
 import { FALLBACK_LANGUAGE, KEY_DEFAULT_LANGUAGE } from '../src/language/start-language';
+import { type RuntimeSettings, parseSettings } from '../src/platform/runtime-settings';
 
 export const START_PAGE = 'src/index.html';
+export const SHIPPED_SETTINGS_SOURCE = 'src/settings.production.json';
+/** Where angular.json's production configuration finds its settings file. */
+export const SHIPPED_SETTINGS = 'dist/start-pages/settings.json';
+
+/** The shipped build's settings; throws when the file does not hold valid ones. */
+export function shippedSettings(): RuntimeSettings {
+  return parseSettings(JSON.parse(readFileSync(SHIPPED_SETTINGS_SOURCE, 'utf8')));
+}
+
+/** The policy sources of the content API and its pictures. */
+export interface ContentOrigins {
+  readonly api: string;
+  readonly pictures: string;
+}
+
+export const contentOriginsOf = (settings: RuntimeSettings): ContentOrigins => ({
+  api: new URL(settings.contentApi).origin,
+  pictures: new URL(settings.contentPictures).origin,
+});
+
+/** The loopback on any port: a test run serves its stand-in, and a settings file naming it, where it likes. */
+export const ANY_LOOPBACK_PORT: ContentOrigins = {
+  api: 'http://127.0.0.1:*',
+  pictures: 'http://127.0.0.1:*',
+};
 
 /** What a build's start page is written from. */
 export interface StartPageFacts {
@@ -23,6 +51,7 @@ export interface StartPageFacts {
    * element says: the policy allows their host on any port. Other pages lose the element.
    */
   readonly standIn?: boolean;
+  readonly content?: ContentOrigins;
 }
 
 /** Every page written, where angular.json's configurations read it. */
@@ -30,12 +59,21 @@ export const START_PAGES: readonly { readonly file: string; readonly facts: Star
   // Development and the browser tests' builds, against the local stand-in.
   {
     file: 'dist/start-pages/index.local.html',
-    facts: { addresses: STAND_IN_ADDRESSES, languages: appConfig.availableLanguages, standIn: true },
+    facts: {
+      addresses: STAND_IN_ADDRESSES,
+      languages: appConfig.availableLanguages,
+      standIn: true,
+      content: ANY_LOOPBACK_PORT,
+    },
   },
   // The shipped build.
   {
     file: 'dist/start-pages/index.production.html',
-    facts: { addresses: production.addresses, languages: appConfig.availableLanguages },
+    facts: {
+      addresses: production.addresses,
+      languages: appConfig.availableLanguages,
+      content: contentOriginsOf(shippedSettings()),
+    },
   },
 ];
 
@@ -66,22 +104,27 @@ function withPolicy(page: string, rewrite: (name: string, sources: string[]) => 
 }
 
 /**
- * `page` with its policy's outside origins replaced by the services of `addresses`; with
- * `anyPort`, by their hosts on any port.
+ * `page` with its policy's outside origins replaced by the services of `addresses` and
+ * `content`; with `anyPort`, by the services' hosts on any port.
  */
-export function withServicesOf(page: string, addresses: OutsideAddresses, anyPort = false): string {
+export function withServicesOf(
+  page: string,
+  addresses: OutsideAddresses,
+  anyPort = false,
+  content?: ContentOrigins,
+): string {
   const source = (address: string): string => {
     const url = new URL(address);
     return anyPort ? `${url.protocol}//${url.hostname}:*` : url.origin;
   };
-  const services: Record<string, string> = {
-    'connect-src': source(addresses.dashboard),
-    'img-src': source(addresses.pictureStorage),
+  const services: Record<string, string[]> = {
+    'connect-src': [source(addresses.dashboard), ...(content ? [content.api] : [])],
+    'img-src': [source(addresses.pictureStorage), ...(content ? [content.pictures] : [])],
   };
   return withPolicy(page, (name, sources) => {
     const service = services[name];
     if (service === undefined) return sources;
-    return [...sources.filter((source) => !/^https?:\/\//.test(source)), service];
+    return [...new Set([...sources.filter((source) => !/^https?:\/\//.test(source)), ...service])];
   });
 }
 
@@ -119,7 +162,9 @@ export function withScriptHashes(page: string): string {
 export function startPage(page: string, facts: StartPageFacts): string {
   const standIn = facts.standIn ?? false;
   const own = standIn ? page : page.replace(STAND_IN_LINES, '');
-  return withScriptHashes(withServicesOf(withLanguages(own, facts.languages), facts.addresses, standIn));
+  return withScriptHashes(
+    withServicesOf(withLanguages(own, facts.languages), facts.addresses, standIn, facts.content),
+  );
 }
 
 if (process.argv[1]?.endsWith('start-pages.ts')) {
@@ -128,4 +173,5 @@ if (process.argv[1]?.endsWith('start-pages.ts')) {
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, startPage(page, facts));
   }
+  writeFileSync(SHIPPED_SETTINGS, readFileSync(SHIPPED_SETTINGS_SOURCE));
 }

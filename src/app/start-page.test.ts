@@ -2,9 +2,13 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
 import {
+  ANY_LOOPBACK_PORT,
+  type ContentOrigins,
   START_PAGE,
   START_PAGES,
+  contentOriginsOf,
   inlineScripts,
+  shippedSettings,
   startPage,
   withScriptHashes,
   withServicesOf,
@@ -18,6 +22,8 @@ import { environment as demoOff } from '../environments/environment.demo-off';
 import { environment as production } from '../environments/environment.production';
 import { DEFAULT_STAND_IN_ORIGIN, STAND_IN_META, standInOriginOf } from '../environments/stand-in';
 import { FALLBACK_LANGUAGE, KEY_DEFAULT_LANGUAGE } from '../language/start-language';
+import { parseSettings } from '../platform/runtime-settings';
+import testSettings from '../settings.json';
 
 // The start page is plain HTML that no compiler checks: these keep each build's page, as
 // the build step writes it, in step with the environment files of the builds that use
@@ -29,13 +35,19 @@ const written = (file: string): string => {
   if (!entry) throw new Error(`no start page is written to ${file}`);
   return startPage(SOURCE, entry.facts);
 };
-const PAGES: { name: string; page: string; builds: Environment[] }[] = [
+const PAGES: { name: string; page: string; builds: Environment[]; content: ContentOrigins }[] = [
   {
     name: 'development and tests',
     page: written('dist/start-pages/index.local.html'),
     builds: [development, demo, demoOff],
+    content: ANY_LOOPBACK_PORT,
   },
-  { name: 'shipped', page: written('dist/start-pages/index.production.html'), builds: [production] },
+  {
+    name: 'shipped',
+    page: written('dist/start-pages/index.production.html'),
+    builds: [production],
+    content: contentOriginsOf(shippedSettings()),
+  },
 ];
 
 function read(page: string) {
@@ -78,7 +90,7 @@ function preloadedBy(script: string, stored: string | null): string | undefined 
   return links[0]?.getAttribute('href') ?? undefined;
 }
 
-describe.each(PAGES)('start page, $name', ({ page, builds }) => {
+describe.each(PAGES)('start page, $name', ({ page, builds, content }) => {
   const { directive, scripts, outsideOrigins } = read(page);
 
   it('has a security policy whose default is the app alone', () => {
@@ -92,12 +104,14 @@ describe.each(PAGES)('start page, $name', ({ page, builds }) => {
     expect(new Set(allowed)).toEqual(new Set([...scripts, "this.media='all'"].map(sha256)));
   });
 
-  it('lets the app reach exactly the services of the builds it serves', () => {
-    for (const [name, address] of [
-      ['connect-src', 'dashboard'],
-      ['img-src', 'pictureStorage'],
+  it('lets the app reach exactly the services and the content of the builds it serves', () => {
+    // A source on any port stands for every port: check it with one.
+    const onAPort = (source: string): string => source.replace(/:\*$/, ':40123');
+    for (const [name, address, reached] of [
+      ['connect-src', 'dashboard', content.api],
+      ['img-src', 'pictureStorage', content.pictures],
     ] as const) {
-      const origins = builds.map((build) => new URL(build.addresses[address]).origin);
+      const origins = [...builds.map((build) => new URL(build.addresses[address]).origin), onAPort(reached)];
       const sources = outsideOrigins(name);
       for (const origin of origins)
         expect(sources.some((source) => allows(source, origin), `${name} allows ${origin}`)).toBe(true);
@@ -174,6 +188,32 @@ describe('the start page of a test run', () => {
 
   it('is the only page that names a stand-in', () => {
     expect(written('dist/start-pages/index.production.html')).not.toContain(STAND_IN_META);
+describe('the content addresses', () => {
+  it('of the tests are on the loopback, which their start page allows on any port', () => {
+    const settings = parseSettings(testSettings);
+    for (const address of [settings.contentApi, settings.contentPictures]) {
+      expect(new URL(address).hostname).toBe('127.0.0.1');
+    }
+    expect(ANY_LOOPBACK_PORT).toEqual({ api: 'http://127.0.0.1:*', pictures: 'http://127.0.0.1:*' });
+  });
+
+  it('are added to the policy, each origin once', () => {
+    const page = `<meta http-equiv="Content-Security-Policy" content="connect-src 'self' http://127.0.0.1:8787; img-src 'self' data:" />`;
+    const written = withServicesOf(
+      page,
+      {
+        ...production.addresses,
+        dashboard: 'https://api.shop.test',
+        pictureStorage: 'https://cdn.shop.test/promo',
+      },
+      contentOriginsOf({
+        contentApi: 'https://api.shop.test/content/',
+        contentPictures: 'https://pictures.shop.test/',
+      }),
+    );
+    expect(written).toContain(
+      `content="connect-src 'self' https://api.shop.test; img-src 'self' data: https://cdn.shop.test https://pictures.shop.test"`,
+    );
   });
 });
 

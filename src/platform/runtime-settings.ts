@@ -1,7 +1,3 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-
 /** Settings read when the app runs, from `settings.json` beside the start page. */
 export interface RuntimeSettings {
   /** The content API's address; its paths are resolved against it. */
@@ -12,23 +8,6 @@ export interface RuntimeSettings {
 
 /** The file's name, beside the start page; a test run serves its own in place of the built one. */
 export const RUNTIME_SETTINGS_FILE = 'settings.json';
-
-/**
- * Reads the settings file once, when something first needs it; a failed read is tried again
- * by the next one. Both addresses come back with a trailing slash, so relative paths land
- * under them.
- */
-@Injectable({ providedIn: 'root' })
-export class RuntimeSettingsFile {
-  private readonly http = inject(HttpClient);
-  private reading: Promise<RuntimeSettings> | undefined;
-
-  load(): Promise<RuntimeSettings> {
-    this.reading ??= firstValueFrom(this.http.get<unknown>(RUNTIME_SETTINGS_FILE)).then(parseSettings);
-    this.reading.catch(() => (this.reading = undefined));
-    return this.reading;
-  }
-}
 
 /** The settings in `file`, or an error that names what is wrong. */
 export function parseSettings(file: unknown): RuntimeSettings {

@@ -4,7 +4,7 @@ import { rxResource } from '@angular/core/rxjs-interop';
 import * as v from 'valibot';
 import { type Observable, filter, from, map, switchMap, tap } from 'rxjs';
 
-import { RuntimeSettingsFile } from '../../platform/runtime-settings';
+import { RuntimeSettingsFile } from '../../platform/runtime-settings-file';
 import { type Content, resourceContent } from '../content';
 import { type ContentSchemas, contentSchemas, pictureResolver } from './schemas';
 
