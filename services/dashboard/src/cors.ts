@@ -3,10 +3,16 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 /** An origin allowed exactly, or every origin a pattern matches. */
 export type OriginRule = string | RegExp;
 
-/** The app's development and test servers: any port on this machine. */
+/**
+ * The app's development and test servers (any port on this machine), and the origins a
+ * phone app's pages have: Capacitor serves them from capacitor://localhost on iOS and
+ * https://localhost on Android (http://localhost with cleartext on).
+ */
 export const LOCAL_ORIGINS: readonly OriginRule[] = [
   /^http:\/\/127\.0\.0\.1(:\d{1,5})?$/,
   /^http:\/\/localhost(:\d{1,5})?$/,
+  'https://localhost',
+  'capacitor://localhost',
 ];
 
 export function originAllowed(origin: string, rules: readonly OriginRule[]): boolean {

@@ -5,6 +5,13 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { isValidEmail } from '../../../src/rules/email-rule';
+import {
+  APP_PICTURES_DIR,
+  CONTENT_PICTURES_PREFIX,
+  CONTENT_PREFIX,
+  contentAnswer,
+  isContentPicture,
+} from './content-api';
 import { LOCAL_ORIGINS, type OriginRule, PREFLIGHT_HEADERS, applyCors } from './cors';
 import { SubscriptionStore } from './subscription-store';
 
@@ -93,7 +100,11 @@ export async function startDashboard({
       case 'whatsapp':
         return contact(url, response, contactLink);
       case 'picture':
-        return picture(url.pathname, response);
+        return picture(join(PUBLIC_DIR, url.pathname.slice('/imgs/'.length)), response);
+      case 'content picture':
+        return picture(join(APP_PICTURES_DIR, url.pathname.slice(CONTENT_PICTURES_PREFIX.length)), response);
+      case 'content':
+        return content(url.pathname.slice(CONTENT_PREFIX.length), response);
       case 'page':
         return page(url.pathname, response);
     }
@@ -130,13 +141,17 @@ export async function startDashboard({
   };
 }
 
-type Route = 'subscribe' | 'whatsapp' | 'picture' | 'page';
+type Route = 'subscribe' | 'whatsapp' | 'picture' | 'page' | 'content' | 'content picture';
 
 function routeOf(path: string): Route | null {
   if (path === '/api/subscribe') return 'subscribe';
   if (path === '/whatsapp.php') return 'whatsapp';
   if (path.startsWith('/imgs/') && PICTURES.has(path.slice('/imgs/'.length))) return 'picture';
   if (path in PAGES) return 'page';
+  if (path.startsWith(CONTENT_PICTURES_PREFIX)) {
+    return isContentPicture(path.slice(CONTENT_PICTURES_PREFIX.length)) ? 'content picture' : null;
+  }
+  if (path.startsWith(CONTENT_PREFIX)) return 'content';
   return null;
 }
 
@@ -163,10 +178,18 @@ function contact(url: URL, response: ServerResponse, link: string): void {
   sendJson(response, 200, { link });
 }
 
-async function picture(path: string, response: ServerResponse): Promise<void> {
+/** The sample content on the content API (docs/api/openapi.yaml). */
+function content(path: string, response: ServerResponse): void {
+  const answer = contentAnswer(path);
+  if (answer === undefined) throw new HttpError(404, 'No such content');
+  sendJson(response, 200, answer);
+}
+
+/** `file` as a PNG; only called with a file of a known list. */
+async function picture(file: string, response: ServerResponse): Promise<void> {
   let bytes: Buffer;
   try {
-    bytes = await readFile(join(PUBLIC_DIR, path.slice('/imgs/'.length)));
+    bytes = await readFile(file);
   } catch {
     throw new HttpError(404, 'Picture not found');
   }
