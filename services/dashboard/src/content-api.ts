@@ -15,7 +15,7 @@ export const CONTENT_PICTURES_PREFIX = '/content/pictures/';
 
 /** The app's own pictures, which the sample content names as assets/imgs/<file>. */
 const APP_PICTURES = 'assets/imgs/';
-export const APP_PICTURES_DIR = fileURLToPath(new URL('../../../src/assets/imgs/', import.meta.url));
+export const appPicturesDir = () => fileURLToPath(new URL('../../../src/assets/imgs/', import.meta.url));
 
 /** `value` with every app picture path made relative to the content pictures' address. */
 function onTheWire<T>(value: T): T {

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import { isValidEmail } from '../../../src/rules/email-rule';
 import {
-  APP_PICTURES_DIR,
+  appPicturesDir,
   CONTENT_PICTURES_PREFIX,
   CONTENT_PREFIX,
   contentAnswer,
@@ -46,7 +46,8 @@ const SOURCE_MAX_LENGTH = 100;
 
 /** The promotion pictures, and nothing else, are served from public/. */
 const PICTURES = new Set(['popup_img_head.png', 'ic_codecanyon.png', 'ic_whatsapp.png']);
-const PUBLIC_DIR = fileURLToPath(new URL('../public/', import.meta.url));
+// Found when first needed, so the content routes also work where this module is bundled.
+const publicDir = () => fileURLToPath(new URL('../public/', import.meta.url));
 
 /** Stand-ins for the maker's web pages, which the app only hands to the system browser. */
 const PAGES: Record<string, { title: string; text: string }> = {
@@ -100,9 +101,9 @@ export async function startDashboard({
       case 'whatsapp':
         return contact(url, response, contactLink);
       case 'picture':
-        return picture(join(PUBLIC_DIR, url.pathname.slice('/imgs/'.length)), response);
+        return picture(join(publicDir(), url.pathname.slice('/imgs/'.length)), response);
       case 'content picture':
-        return picture(join(APP_PICTURES_DIR, url.pathname.slice(CONTENT_PICTURES_PREFIX.length)), response);
+        return picture(join(appPicturesDir(), url.pathname.slice(CONTENT_PICTURES_PREFIX.length)), response);
       case 'content':
         return content(url.pathname.slice(CONTENT_PREFIX.length), response);
       case 'page':
