@@ -1,11 +1,12 @@
-import { type Provider, type Type, provideZonelessChangeDetection } from '@angular/core';
+import { type Provider, type Type, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIG, appConfig } from '../config/app.config';
 import { fixedSource, samplePeople } from '../content/sample-sources';
-import { OWN_PROFILE, PERSON } from '../content/tokens';
+import type { Content, ContentStatus } from '../content/content';
+import { DISCOVERY_SETTINGS, EDIT_FORM_CHOICES, OWN_PROFILE, PERSON } from '../content/tokens';
 import { ChatPage } from '../pages/chat/chat.page';
 import { ContactListPage } from '../pages/contactlist/contactlist.page';
 import { EditProfilePage } from '../pages/editprofile/editprofile.page';
@@ -14,6 +15,7 @@ import { MatchPage } from '../pages/match/match.page';
 import { MyProfilePage } from '../pages/myprofile/myprofile.page';
 import { ProfilePage } from '../pages/profile/profile.page';
 import { ProfileImgPage } from '../pages/profileimg/profileimg.page';
+import { SettingPage } from '../pages/setting/setting.page';
 import { registerIcons } from '../platform/icons';
 import { provideIonic } from '../platform/ionic';
 import { PAGE_LOADERS } from '../platform/navigation';
@@ -21,7 +23,9 @@ import { SAMPLE_CONTACTS, SAMPLE_CONVERSATION } from './messaging';
 import type { OwnProfile, Person } from './models';
 import { SAMPLE_OWN_PROFILE } from './own-profile';
 import { SAMPLE_PERSON } from './person';
+import { SAMPLE_EDIT_CHOICES } from './edit-form';
 import { SAMPLE_BENEFITS, SAMPLE_PLANS } from './pro';
+import { SAMPLE_SETTINGS } from './settings';
 
 /** Someone else in the sample person's place, as a buyer's own provider would hand her over. */
 const MARA: Person = {
@@ -82,6 +86,87 @@ async function render(page: Type<unknown>, content: Provider): Promise<string> {
 }
 
 const ageLine = (who: Person | OwnProfile): string => `${who.age}, ${who.gender}`;
+
+/** Content that is loading until the test hands it over, as a server's answer would come. */
+function late<T>() {
+  const value = signal<T | undefined>(undefined);
+  const status = signal<ContentStatus>('loading');
+  const content: Content<T> = {
+    value,
+    status,
+    hasValue: () => value() !== undefined,
+    retry: () => undefined,
+  };
+  return {
+    source: { read: () => content },
+    arrive(answer: T) {
+      value.set(answer);
+      status.set('ready');
+    },
+  };
+}
+
+describe('content that arrives after the page was built, as for a page built ahead', () => {
+  async function build(page: Type<unknown>, providers: Provider[]) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonic({ mode: 'md' }),
+        provideTranslateService(),
+        { provide: IonNav, useValue: {} },
+        { provide: PAGE_LOADERS, useValue: {} },
+        providers,
+      ],
+    });
+    const fixture = TestBed.createComponent(page);
+    await fixture.whenStable();
+    return { fixture, element: fixture.nativeElement as HTMLElement };
+  }
+
+  it('starts the settings where they say', async () => {
+    const settings = late<typeof SAMPLE_SETTINGS>();
+    const { fixture, element } = await build(SettingPage, [
+      { provide: DISCOVERY_SETTINGS, useValue: settings.source },
+    ]);
+    expect(element.querySelector('ion-range')).toBeNull();
+
+    settings.arrive({
+      ...SAMPLE_SETTINGS,
+      showMe: 'both',
+      ageRange: { lower: 21, upper: 34 },
+      messages: true,
+    });
+    await fixture.whenStable();
+    const value = (selector: string) =>
+      (element.querySelector(selector) as unknown as { value: unknown }).value;
+    expect(value('ion-range.age')).toEqual({ lower: 21, upper: 34 });
+    expect(value('ion-radio-group.show-me')).toBe('both');
+    const toggles = Array.from(
+      element.querySelectorAll('ion-toggle'),
+      (toggle) => (toggle as HTMLIonToggleElement).checked,
+    );
+    expect(toggles).toEqual([SAMPLE_SETTINGS.newMatches, true]);
+  });
+
+  it('starts the edit form’s selects at their initial values', async () => {
+    const choices = late<typeof SAMPLE_EDIT_CHOICES>();
+    const { fixture, element } = await build(EditProfilePage, [
+      { provide: EDIT_FORM_CHOICES, useValue: choices.source },
+      { provide: OWN_PROFILE, useValue: fixedSource(JONAS) },
+    ]);
+    choices.arrive({
+      gender: { ...SAMPLE_EDIT_CHOICES.gender, initial: 'nes' },
+      interest: { choices: [{ text: 'Anyone', value: 'any' }], initial: 'any' },
+    });
+    await fixture.whenStable();
+    const selects = Array.from(
+      element.querySelectorAll('ion-select'),
+      (select) => (select as HTMLIonSelectElement).value,
+    );
+    expect(selects).toEqual(['nes', 'any']);
+    expect(element.textContent).toContain('Anyone');
+  });
+});
 
 describe('a person provided in place of the sample person', () => {
   const provider = { provide: PERSON, useValue: samplePeople(MARA) };
