@@ -188,6 +188,9 @@ describe('the start page of a test run', () => {
 
   it('is the only page that names a stand-in', () => {
     expect(written('dist/start-pages/index.production.html')).not.toContain(STAND_IN_META);
+  });
+});
+
 describe('the content addresses', () => {
   it('of the tests are on the loopback, which their start page allows on any port', () => {
     const settings = parseSettings(testSettings);
@@ -206,6 +209,7 @@ describe('the content addresses', () => {
         dashboard: 'https://api.shop.test',
         pictureStorage: 'https://cdn.shop.test/promo',
       },
+      false,
       contentOriginsOf({
         contentApi: 'https://api.shop.test/content/',
         contentPictures: 'https://pictures.shop.test/',

@@ -7,6 +7,7 @@ import { STAND_IN_ADDRESSES } from './stand-in';
  */
 export const environment: Environment = {
   demoMode: true,
+  buildPagesAhead: true,
   addresses: STAND_IN_ADDRESSES,
   content: 'http',
 };
