@@ -1,9 +1,10 @@
 // Writes each build's start page from src/index.html before it is built: the security
 // policy names that build's services (src/environments), the first script gets the
 // storage key and the configured languages to preload, and the policy allows every
-// inline script by its hash. `npm run build`, `npm run build:test` and `npm start` run it.
-// It also writes the shipped build's settings file (src/settings.production.json, checked),
-// whose content addresses the shipped page's policy allows.
+// inline script by its hash; the tests' builds get a collector of script errors first of
+// all. `npm run build`, `npm run build:test` and `npm start` run it. It also writes the
+// shipped build's settings file (src/settings.production.json, checked), whose content
+// addresses the shipped page's policy allows.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -52,11 +53,13 @@ export interface StartPageFacts {
    */
   readonly standIn?: boolean;
   readonly content?: ContentOrigins;
+  /** Keeps the page's script errors for the browser tests (`ERROR_COLLECTOR`). */
+  readonly collectErrors?: boolean;
 }
 
 /** Every page written, where angular.json's configurations read it. */
 export const START_PAGES: readonly { readonly file: string; readonly facts: StartPageFacts }[] = [
-  // Development and the browser tests' builds, against the local stand-in.
+  // Development, against the local stand-in.
   {
     file: 'dist/start-pages/index.local.html',
     facts: {
@@ -64,6 +67,17 @@ export const START_PAGES: readonly { readonly file: string; readonly facts: Star
       languages: appConfig.availableLanguages,
       standIn: true,
       content: ANY_LOOPBACK_PORT,
+    },
+  },
+  // The browser tests' builds, against the local stand-in.
+  {
+    file: 'dist/start-pages/index.test.html',
+    facts: {
+      addresses: STAND_IN_ADDRESSES,
+      languages: appConfig.availableLanguages,
+      standIn: true,
+      content: ANY_LOOPBACK_PORT,
+      collectErrors: true,
     },
   },
   // The shipped build.
@@ -158,12 +172,51 @@ export function withScriptHashes(page: string): string {
   );
 }
 
+/**
+ * Keeps every script error, unhandled rejection, console error and policy violation of
+ * the page in `window.scriptErrors`, for browser drivers that cannot read the console
+ * (WebKit's WebDriver). Angular reports the errors it catches on the console.
+ */
+export const ERROR_COLLECTOR = `
+      (function () {
+        var errors = (window.scriptErrors = []);
+        // WebKit's stacks leave out the message that V8's start with.
+        function text(value) {
+          var head = String(value);
+          var stack = value && value.stack ? String(value.stack) : '';
+          return stack.indexOf(head) === 0 ? stack : stack ? head + '\\n' + stack : head;
+        }
+        window.addEventListener('error', function (event) {
+          errors.push('error: ' + (event.error ? text(event.error) : event.message));
+        });
+        window.addEventListener('unhandledrejection', function (event) {
+          errors.push('unhandled rejection: ' + text(event.reason));
+        });
+        document.addEventListener('securitypolicyviolation', function (event) {
+          errors.push('policy: ' + event.violatedDirective + ' ' + event.blockedURI);
+        });
+        var log = console.error;
+        console.error = function () {
+          errors.push('console: ' + Array.prototype.map.call(arguments, text).join(' '));
+          return log.apply(console, arguments);
+        };
+      })();
+    `;
+
+/** `page` with the error collector as its first script, before the app's own. */
+export function withErrorCollector(page: string): string {
+  const firstScript = page.indexOf('<script');
+  if (firstScript < 0) throw new Error('the start page has no scripts');
+  return `${page.slice(0, firstScript)}<script>${ERROR_COLLECTOR}</script>\n    ${page.slice(firstScript)}`;
+}
+
 /** A build's start page, written from the page as it stands in src/. */
 export function startPage(page: string, facts: StartPageFacts): string {
   const standIn = facts.standIn ?? false;
   const own = standIn ? page : page.replace(STAND_IN_LINES, '');
+  const collected = facts.collectErrors ? withErrorCollector(own) : own;
   return withScriptHashes(
-    withServicesOf(withLanguages(own, facts.languages), facts.addresses, standIn, facts.content),
+    withServicesOf(withLanguages(collected, facts.languages), facts.addresses, standIn, facts.content),
   );
 }
 

@@ -4,12 +4,14 @@ import { readFileSync } from 'node:fs';
 import {
   ANY_LOOPBACK_PORT,
   type ContentOrigins,
+  ERROR_COLLECTOR,
   START_PAGE,
   START_PAGES,
   contentOriginsOf,
   inlineScripts,
   shippedSettings,
   startPage,
+  withErrorCollector,
   withScriptHashes,
   withServicesOf,
   withStandIn,
@@ -37,9 +39,15 @@ const written = (file: string): string => {
 };
 const PAGES: { name: string; page: string; builds: Environment[]; content: ContentOrigins }[] = [
   {
-    name: 'development and tests',
+    name: 'development',
     page: written('dist/start-pages/index.local.html'),
-    builds: [development, demo, demoOff],
+    builds: [development],
+    content: ANY_LOOPBACK_PORT,
+  },
+  {
+    name: 'tests',
+    page: written('dist/start-pages/index.test.html'),
+    builds: [demo, demoOff],
     content: ANY_LOOPBACK_PORT,
   },
   {
@@ -92,6 +100,7 @@ function preloadedBy(script: string, stored: string | null): string | undefined 
 
 describe.each(PAGES)('start page, $name', ({ page, builds, content }) => {
   const { directive, scripts, outsideOrigins } = read(page);
+  const preload = scripts.find((script) => script !== ERROR_COLLECTOR)!;
 
   it('has a security policy whose default is the app alone', () => {
     expect(directive('default-src')).toEqual(["'self'"]);
@@ -124,14 +133,14 @@ describe.each(PAGES)('start page, $name', ({ page, builds, content }) => {
     'preloads the file of the stored language %s, except the fallback built into the bundle',
     (code) => {
       const expected = code === FALLBACK_LANGUAGE ? undefined : `assets/i18n/${code}.json`;
-      expect(preloadedBy(scripts[0], code)).toBe(expected);
+      expect(preloadedBy(preload, code)).toBe(expected);
     },
   );
 
   it.each([null, '', 'xx', 'AR', '../x', 'ar/../../x', '"></script>'])(
     'preloads nothing for a stored %j that is no configured language',
     (stored) => {
-      expect(preloadedBy(scripts[0], stored)).toBeUndefined();
+      expect(preloadedBy(preload, stored)).toBeUndefined();
     },
   );
 
@@ -218,6 +227,18 @@ describe('the content addresses', () => {
     expect(written).toContain(
       `content="connect-src 'self' https://api.shop.test; img-src 'self' data: https://cdn.shop.test https://pictures.shop.test"`,
     );
+  });
+});
+
+describe("the tests' start page", () => {
+  it("collects errors before any other script runs, the page's own scripts kept whole", () => {
+    const [first, ...rest] = read(written('dist/start-pages/index.test.html')).scripts;
+    expect(first).toBe(ERROR_COLLECTOR);
+    expect(rest).toEqual(read(written('dist/start-pages/index.local.html')).scripts);
+  });
+
+  it('is never written from a page without scripts', () => {
+    expect(() => withErrorCollector('<meta charset="utf-8" />')).toThrow();
   });
 });
 
