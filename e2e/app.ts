@@ -160,10 +160,12 @@ export async function box(locator: Locator): Promise<Box> {
  * its way out still counts until it has gone, so a match is never ambiguous.
  */
 export function shown(page: Page, selector: string): Locator {
-  return page.locator(
-    `${selector}.ion-page:not(.ion-page-hidden):not(:has(~ .ion-page)):not(.ion-page:has(~ .ion-page) *):not(.ion-page-hidden *)`,
-  );
+  return page.locator(onView(selector));
 }
+
+/** The CSS selector `shown` matches with, for drivers other than Playwright's. */
+export const onView = (selector: string): string =>
+  `${selector}.ion-page:not(.ion-page-hidden):not(:has(~ .ion-page)):not(.ion-page:has(~ .ion-page) *):not(.ion-page-hidden *)`;
 
 /**
  * How many pages matching `selector` (a list allowed) are on a stack, covered or not:

@@ -1,7 +1,40 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, selectTab, settleDeep, shown, signIn } from './app';
-import { openDemoShell } from './demo';
+import { expect, goBack, openApp, selectTab, settleDeep, shown } from './app';
+
+/**
+ * What a journey through the screens asks of a browser, so the same routes run in
+ * Chromium through Playwright and in WebKit through its WebDriver.
+ */
+export interface Phone {
+  /** Starts the app on the sign-in screen with `lang` stored; `demo`: the demo build. */
+  start(lang: string, demo: boolean): Promise<void>;
+  /** Taps the `index`th `control` inside the page `on` while that page is on view. */
+  tap(on: string, control: string, index?: number): Promise<void>;
+  /** Taps tab 0 (profile), 1 (discovery) or 2 (chats). */
+  selectTab(index: 0 | 1 | 2): Promise<void>;
+  /** Waits until the page `selector` is the one on view. */
+  sees(selector: string): Promise<void>;
+  /** Taps the back control of the page `from` and waits until it has gone. */
+  goBack(from: string): Promise<void>;
+  /** Moves the app's clock on past `ms` from now (the demo build's start timers). */
+  passTime(ms: number): Promise<void>;
+}
+
+/** Playwright's page as a `Phone`; the demo build runs on Playwright's clock, moved on at will. */
+export function chromiumPhone(page: Page): Phone {
+  return {
+    start: async (lang, demo) => {
+      if (demo) await page.clock.install();
+      await openApp(page, { lang, demo });
+    },
+    tap: (on, control, index = 0) => shown(page, on).locator(control).nth(index).click(),
+    selectTab: (index) => selectTab(page, index),
+    sees: (selector) => expect(shown(page, selector)).toBeVisible(),
+    goBack: (from) => goBack(page, from),
+    passTime: (ms) => page.clock.fastForward(ms),
+  };
+}
 
 /** One screen of the app and how a user reaches it from a cold start. */
 export interface Screen {
@@ -9,44 +42,53 @@ export interface Screen {
   readonly name: string;
   /** The element that is on view once the screen is reached. */
   readonly selector: string;
-  readonly reach: (page: Page, lang: string) => Promise<void>;
+  readonly reach: (phone: Phone, lang: string) => Promise<void>;
 }
 
-async function start(page: Page, lang: string): Promise<void> {
-  await openApp(page, { lang });
+const start = (phone: Phone, lang: string) => phone.start(lang, false);
+
+/** Signs in with the first button and waits for the discovery tab. */
+async function signIn(phone: Phone): Promise<void> {
+  await phone.tap('page-splash', 'ion-button');
+  await phone.sees('page-home');
 }
 
-async function shell(page: Page, lang: string): Promise<void> {
-  await start(page, lang);
-  await signIn(page);
+async function shell(phone: Phone, lang: string): Promise<void> {
+  await start(phone, lang);
+  await signIn(phone);
 }
 
-async function myProfile(page: Page, lang: string): Promise<void> {
-  await shell(page, lang);
-  await selectTab(page, 0);
-  await expect(shown(page, 'page-myprofile')).toBeVisible();
+async function myProfile(phone: Phone, lang: string): Promise<void> {
+  await shell(phone, lang);
+  await phone.selectTab(0);
+  await phone.sees('page-myprofile');
 }
 
-async function profile(page: Page, lang: string): Promise<void> {
-  await shell(page, lang);
-  await shown(page, 'page-home').locator('.card').click();
-  await expect(shown(page, 'page-profile')).toBeVisible();
+async function profile(phone: Phone, lang: string): Promise<void> {
+  await shell(phone, lang);
+  await phone.tap('page-home', '.card');
+  await phone.sees('page-profile');
 }
 
-async function pro(page: Page, lang: string): Promise<void> {
-  await shell(page, lang);
-  await shown(page, 'page-home').locator('ion-toolbar .pill').click();
-  await expect(shown(page, 'page-zindaripro')).toBeVisible();
+async function pro(phone: Phone, lang: string): Promise<void> {
+  await shell(phone, lang);
+  await phone.tap('page-home', 'ion-toolbar .pill');
+  await phone.sees('page-zindaripro');
 }
 
-async function contactList(page: Page, lang: string): Promise<void> {
-  await shell(page, lang);
-  await selectTab(page, 2);
-  await expect(shown(page, 'page-contactlist')).toBeVisible();
+async function contactList(phone: Phone, lang: string): Promise<void> {
+  await shell(phone, lang);
+  await phone.selectTab(2);
+  await phone.sees('page-contactlist');
 }
 
-const tap = (page: Page, from: string, control: string, index = 0) =>
-  shown(page, from).locator(control).nth(index).click();
+/** The demo build, past the language screen that opens by itself after a second. */
+async function demoShell(phone: Phone, lang: string): Promise<void> {
+  await phone.start(lang, true);
+  await phone.sees('page-managelanguage');
+  await phone.goBack('page-managelanguage');
+  await signIn(phone);
+}
 
 export const SCREENS: readonly Screen[] = [
   { name: 'splash', selector: 'page-splash', reach: start },
@@ -56,93 +98,93 @@ export const SCREENS: readonly Screen[] = [
   {
     name: 'managelanguage',
     selector: 'page-managelanguage',
-    reach: async (page, lang) => {
-      await myProfile(page, lang);
-      await tap(page, 'page-myprofile', 'ion-toolbar .pill', 0);
+    reach: async (phone, lang) => {
+      await myProfile(phone, lang);
+      await phone.tap('page-myprofile', 'ion-toolbar .pill', 0);
     },
   },
   {
     name: 'insight',
     selector: 'page-insight',
-    reach: async (page, lang) => {
-      await myProfile(page, lang);
-      await tap(page, 'page-myprofile', 'ion-toolbar .pill', 1);
+    reach: async (phone, lang) => {
+      await myProfile(phone, lang);
+      await phone.tap('page-myprofile', 'ion-toolbar .pill', 1);
     },
   },
   {
     name: 'setting',
     selector: 'page-setting',
-    reach: async (page, lang) => {
-      await myProfile(page, lang);
-      await tap(page, 'page-myprofile', '.shortcut', 0);
+    reach: async (phone, lang) => {
+      await myProfile(phone, lang);
+      await phone.tap('page-myprofile', '.shortcut', 0);
     },
   },
   {
     name: 'editprofile',
     selector: 'page-editprofile',
-    reach: async (page, lang) => {
-      await myProfile(page, lang);
-      await tap(page, 'page-myprofile', '.shortcut', 1);
+    reach: async (phone, lang) => {
+      await myProfile(phone, lang);
+      await phone.tap('page-myprofile', '.shortcut', 1);
     },
   },
   { name: 'profile', selector: 'page-profile', reach: profile },
   {
     name: 'profileimg',
     selector: 'page-profileimg',
-    reach: async (page, lang) => {
-      await profile(page, lang);
-      await tap(page, 'page-profile', '.tile');
+    reach: async (phone, lang) => {
+      await profile(phone, lang);
+      await phone.tap('page-profile', '.tile');
     },
   },
   {
     name: 'match',
     selector: 'page-match',
-    reach: async (page, lang) => {
-      await profile(page, lang);
-      await tap(page, 'page-profile', 'ion-segment-button[value="about"]');
-      await tap(page, 'page-profile', 'ion-button.match');
+    reach: async (phone, lang) => {
+      await profile(phone, lang);
+      await phone.tap('page-profile', 'ion-segment-button[value="about"]');
+      await phone.tap('page-profile', 'ion-button.match');
     },
   },
   { name: 'contactlist', selector: 'page-contactlist', reach: contactList },
   {
     name: 'chat',
     selector: 'page-chat',
-    reach: async (page, lang) => {
-      await contactList(page, lang);
-      await tap(page, 'page-contactlist', 'button');
+    reach: async (phone, lang) => {
+      await contactList(phone, lang);
+      await phone.tap('page-contactlist', 'button');
     },
   },
   { name: 'zindaripro', selector: 'page-zindaripro', reach: pro },
   {
     name: 'zindariproup',
     selector: 'page-zindariproup',
-    reach: async (page, lang) => {
-      await pro(page, lang);
-      await tap(page, 'page-zindaripro', 'ion-footer ion-button, ion-button[expand="block"]');
+    reach: async (phone, lang) => {
+      await pro(phone, lang);
+      await phone.tap('page-zindaripro', 'ion-footer ion-button, ion-button[expand="block"]');
     },
   },
   {
     name: 'buyappalert',
     selector: 'page-buyappalert',
-    reach: async (page, lang) => {
-      await openDemoShell(page, lang);
-      await selectTab(page, 0);
-      await tap(page, 'page-myprofile', 'ion-button.buy');
+    reach: async (phone, lang) => {
+      await demoShell(phone, lang);
+      await phone.selectTab(0);
+      await phone.tap('page-myprofile', 'ion-button.buy');
     },
   },
   {
     name: 'qk_popup',
     selector: 'page-qk_popup',
-    reach: async (page, lang) => {
-      await openDemoShell(page, lang);
-      await page.clock.fastForward(15_000);
+    reach: async (phone, lang) => {
+      await demoShell(phone, lang);
+      await phone.passTime(15_000);
     },
   },
 ];
 
-/** Reaches a screen and waits until it is on view and every transition has finished. */
+/** Reaches a screen in Chromium and waits until it is on view and every transition has finished. */
 export async function show(page: Page, screen: Screen, lang: string): Promise<void> {
-  await screen.reach(page, lang);
+  await screen.reach(chromiumPhone(page), lang);
   await expect(shown(page, screen.selector)).toBeVisible();
   await settleDeep(page);
 }
