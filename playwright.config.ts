@@ -10,6 +10,8 @@ function workers(setting: string | undefined): number | string | undefined {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // WebKit's lane has its own runner setup (playwright.webkit.config.ts).
+  testIgnore: 'webkit/**',
   outputDir: process.env['E2E_OUT'] ?? 'test-results/e2e',
   fullyParallel: true,
   // E2E_WORKERS caps the browsers on a machine others share (a number, or a share such as "25%").

@@ -1,6 +1,6 @@
 // Every test the project has, in one command: the app's unit tests, the stand-in
 // service's tests, the tools' tests (the static server, the benchmark's helpers), then
-// the browser tests against fresh test builds. Ends with one line of totals, `N passed, N failed`, and a non-zero exit if anything failed.
+// the browser tests against fresh test builds, in Chromium and in WebKit. Ends with one line of totals, `N passed, N failed`, and a non-zero exit if anything failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -59,6 +59,10 @@ steps.push({ name: 'tools', ok: toolsOk, totals: vitestTotals(`${RESULTS}/tools.
 const built = run('npm', ['run', 'build:test']);
 const e2eOk = built && run('npx', ['playwright', 'test']);
 steps.push({ name: 'browser', ok: e2eOk, totals: playwrightTotals(`${RESULTS}/e2e.json`) });
+
+// The same builds in WebKit, the iPhone's engine (playwright.webkit.config.ts).
+const webkitOk = built && run('npx', ['playwright', 'test', '--config', 'playwright.webkit.config.ts']);
+steps.push({ name: 'webkit', ok: webkitOk, totals: playwrightTotals(`${RESULTS}/webkit.json`) });
 
 let passed = 0;
 let failed = 0;

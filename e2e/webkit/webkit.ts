@@ -1,0 +1,243 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+
+import { test as base, expect } from '@playwright/test';
+import { remote } from 'webdriverio';
+
+import { appUrl, onView } from '../app';
+import type { Phone } from '../screens';
+
+export { expect };
+
+/** Debian's WebKitGTK browser, which WebKit's WebDriver starts for each session. */
+const MINIBROWSER = ['/usr/lib/x86_64-linux-gnu', '/usr/lib/aarch64-linux-gnu']
+  .map((lib) => `${lib}/webkit2gtk-4.1/MiniBrowser`)
+  .find((path) => existsSync(path));
+
+/** An iPhone's Safari, so the app sees the user agent it meets on the phone. */
+const IPHONE_USER_AGENT =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1';
+
+export const SCREEN = { width: 390, height: 844 } as const;
+/** WebDriver answers slower than Playwright's in-process waits; states may take this long. */
+const WAIT_MS = 20_000;
+
+export type Browser = WebdriverIO.Browser;
+
+interface WorkerFixtures {
+  /** The port of this worker's WebKit WebDriver, under its own virtual display. */
+  driverPort: number;
+}
+
+interface TestFixtures {
+  /** Errors a test expects; any other the page collects fails the test. */
+  allowedErrors: RegExp[];
+  /** The phone set to dark. */
+  dark: boolean;
+  /** A fresh WebKit session at phone size. */
+  session: Browser;
+  /** The session as a `Phone`; any script error it collected fails the test. */
+  phone: WebKitPhone;
+}
+
+export interface WebKitPhone extends Phone {
+  readonly browser: Browser;
+  /** Script errors, unhandled rejections and console errors of every page loaded so far. */
+  errors(): Promise<string[]>;
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts Xvfb on a display it picks itself, so workers and other runs never collide. */
+async function startDisplay(): Promise<{ display: string; xvfb: ChildProcess }> {
+  const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
+    stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
+  });
+  let log = '';
+  xvfb.stderr!.on('data', (chunk) => (log += chunk));
+  const display = await new Promise<string>((resolve, reject) => {
+    let number = '';
+    xvfb.stdio[3]!.on('data', (chunk) => {
+      number += chunk;
+      if (number.includes('\n')) resolve(`:${number.trim()}`);
+    });
+    xvfb.once('error', reject);
+    xvfb.once('exit', (code) => reject(new Error(`Xvfb ended (${code}): ${log}`)));
+  });
+  return { display, xvfb };
+}
+
+async function startDriver(display: string): Promise<{ port: number; driver: ChildProcess }> {
+  const port = await freePort();
+  const driver = spawn('WebKitWebDriver', [`--port=${port}`], {
+    env: { ...process.env, DISPLAY: display },
+    stdio: 'ignore',
+  });
+  await expect
+    .poll(
+      async () => {
+        if (driver.exitCode !== null) throw new Error(`WebKitWebDriver ended (${driver.exitCode})`);
+        return fetch(`http://127.0.0.1:${port}/status`).then(
+          (answer) => answer.ok,
+          () => false,
+        );
+      },
+      { message: 'WebKitWebDriver answers', timeout: WAIT_MS },
+    )
+    .toBe(true);
+  return { port, driver };
+}
+
+/** Waits, in the page, until no page transition runs and `css` matches an element with a box. */
+function whenSettled(browser: Browser, css: string, message: string): Promise<true | void> {
+  return browser.waitUntil(
+    () =>
+      browser.execute((selector: string) => {
+        const found = document.querySelector(selector);
+        const box = found?.getBoundingClientRect();
+        return (
+          !!box &&
+          box.width > 0 &&
+          box.height > 0 &&
+          !document.querySelector('.ion-page-invisible') &&
+          document.getAnimations().every((animation) => animation.playState !== 'running')
+        );
+      }, css),
+    { timeout: WAIT_MS, timeoutMsg: message },
+  );
+}
+
+function webkitPhone(browser: Browser): WebKitPhone {
+  const collected: string[] = [];
+  /** The errors the page on view has kept (each page load starts a new list). */
+  const readPage = async (): Promise<string[]> =>
+    browser.execute(() => {
+      const kept = (window as unknown as { scriptErrors?: string[] }).scriptErrors;
+      if (kept) return kept;
+      // A page of the app without the list would pass whatever went wrong on it.
+      return document.querySelector('app-root') ? ['this page has no error collector'] : [];
+    });
+
+  const visible = (selector: string) => whenSettled(browser, onView(selector), `${selector} is not on view`);
+
+  const phone: WebKitPhone = {
+    browser,
+    start: async (lang, demo) => {
+      collected.push(...(await readPage()));
+      // WebDriver cannot run a script before the page's own: store the language on a
+      // plain file of the same origin first.
+      await browser.url(`${appUrl(demo)}assets/icon/favicon.png`);
+      await browser.execute((code: string) => {
+        localStorage.clear();
+        localStorage.setItem('zindari_default_lang', code);
+      }, lang);
+      await browser.url(appUrl(demo));
+      await visible('page-splash');
+    },
+    tap: async (on, control, index = 0) => {
+      await visible(on);
+      const target = await browser.waitUntil(
+        () =>
+          browser.execute(
+            (page: string, selector: string, at: number) =>
+              document.querySelector(page)?.querySelectorAll(selector)[at] ?? false,
+            onView(on),
+            control,
+            index,
+          ),
+        { timeout: WAIT_MS, timeoutMsg: `no ${control} #${index} in ${on}` },
+      );
+      await browser.$(target as unknown as WebdriverIO.Element).click();
+    },
+    selectTab: async (index) => {
+      const tabs = 'ion-app > ion-nav > .ion-page:not(:has(~ .ion-page)) ion-tab-button';
+      await whenSettled(browser, tabs, 'no tab bar');
+      const buttons = await browser.$$(tabs);
+      await buttons[index]!.click();
+    },
+    sees: (selector) => visible(selector).then(() => undefined),
+    goBack: async (from) => {
+      await phone.tap(from, 'ion-back-button');
+      await browser.waitUntil(
+        () => browser.execute((css: string) => !document.querySelector(css), onView(from)),
+        { timeout: WAIT_MS, timeoutMsg: `${from} stays on view` },
+      );
+    },
+    // The clock here is the real one: what its time brings is waited for by `sees`.
+    passTime: async () => undefined,
+    errors: async () => [...collected, ...(await readPage())],
+  };
+  return phone;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  driverPort: [
+    // Playwright reads a fixture's dependencies from its first parameter, none here.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { display, xvfb } = await startDisplay();
+      const { port, driver } = await startDriver(display);
+      try {
+        await use(port);
+      } finally {
+        driver.kill();
+        xvfb.kill();
+      }
+    },
+    { scope: 'worker' },
+  ],
+  allowedErrors: [[], { option: true }],
+  dark: [false, { option: true }],
+  session: async ({ driverPort, dark }, use) => {
+    if (!MINIBROWSER) throw new Error('WebKitGTK not found: apt-get install webkit2gtk-driver xvfb xauth');
+    const browser = await remote({
+      hostname: '127.0.0.1',
+      port: driverPort,
+      logLevel: 'error',
+      waitforTimeout: WAIT_MS,
+      capabilities: {
+        'webkitgtk:browserOptions': {
+          binary: MINIBROWSER,
+          args: [
+            '--automation',
+            '--full-screen',
+            `--user-agent=${IPHONE_USER_AGENT}`,
+            ...(dark ? ['--dark-mode'] : []),
+          ],
+        },
+      } as WebdriverIO.Capabilities,
+    });
+    try {
+      await browser.setWindowSize(SCREEN.width, SCREEN.height);
+      await use(browser);
+    } finally {
+      await browser.deleteSession();
+    }
+  },
+  phone: async ({ session, allowedErrors }, use) => {
+    const phone = webkitPhone(session);
+    await use(phone);
+    const unexpected = (await phone.errors()).filter(
+      (error) => !allowedErrors.some((allowed) => allowed.test(error)),
+    );
+    expect(unexpected, 'script errors, unhandled rejections and console errors').toEqual([]);
+  },
+});
+
+/** The text of the page on view, blanks collapsed, as a reader sees the words. */
+export function textOf(browser: Browser, selector: string): Promise<string> {
+  return browser.execute(
+    (css: string) => (document.querySelector(css)?.textContent ?? '').replace(/\s+/g, ' ').trim(),
+    onView(selector),
+  );
+}
