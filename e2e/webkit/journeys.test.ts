@@ -208,3 +208,31 @@ async function swipe(browser: Browser, way: 'forward' | 'back', dir: 'ltr' | 'rt
     drag = drag.move({ x: x(from + ((to - from) * step) / 8), y, duration: 16 });
   await drag.up().perform();
 }
+
+// Lines that fill nearly their whole column in Chromium: WebKit draws the same face about
+// 6% wider, and a wrap there moves the sign-in buttons and grows the statistics card.
+const FULL_LINES = [
+  { screen: 'splash', text: '.notice' },
+  { screen: 'insight', text: '.statistic .name' },
+  { screen: 'insight', text: '.statistic .change' },
+];
+
+for (const { screen: name, text } of FULL_LINES) {
+  test(`${name}: every ${text} stays on one line`, async ({ phone }) => {
+    const screen = SCREENS.find((one) => one.name === name)!;
+    await screen.reach(phone, 'en');
+    await phone.sees(screen.selector);
+    const lines = () =>
+      phone.browser.execute(
+        (css: string) =>
+          [...document.querySelectorAll(css)].map((element) => {
+            const range = document.createRange();
+            range.selectNodeContents(element);
+            return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+          }),
+        `${onView(screen.selector)} ${text}`,
+      );
+    await expect.poll(lines).not.toEqual([]);
+    expect(await lines()).toEqual((await lines()).map(() => 1));
+  });
+}
