@@ -5,7 +5,8 @@
 // builds first unless --no-build is given; `--out DIR` writes elsewhere; starts the app
 // builds and the stand-in service itself. `sheet.frames.png` shows the main screens in the
 // phone frames the browser tests use, their safe areas drawn as grey bands; `--frames-only`
-// writes just that sheet.
+// writes just that sheet. `--webkit` writes the screens in English and Arabic as WebKit
+// (the iPhone's engine) draws them instead, into docs/screenshots/webkit.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 
@@ -15,11 +16,13 @@ import sharp from 'sharp';
 import { FRAMES, type Frame, frameContext, useSafeAreas } from '../e2e/frames';
 import { publishServers } from '../e2e/ports';
 import { type Screen, SCREENS, show } from '../e2e/screens';
+import { openSession, settleDeep, startWebKit, webkitPhone } from '../e2e/webkit/webkit';
 import { chromiumPath } from './chromium-path';
 import { startTestServers } from './test-servers';
 
+const WEBKIT = process.argv.includes('--webkit');
 const outAt = process.argv.indexOf('--out');
-const OUT = outAt > 0 ? process.argv[outAt + 1]! : 'docs/screenshots';
+const OUT = outAt > 0 ? process.argv[outAt + 1]! : WEBKIT ? 'docs/screenshots/webkit' : 'docs/screenshots';
 const LANGUAGES = ['en', 'ar'];
 /** Each language under each theme setting of the phone; dark files' names end in ".dark". */
 const RUNS = (['light', 'dark'] as const).flatMap((colorScheme) =>
@@ -55,6 +58,14 @@ interface Shot {
 }
 
 mkdirSync(OUT, { recursive: true });
+if (WEBKIT) {
+  try {
+    await shootWebKit();
+  } finally {
+    await closeServers();
+  }
+  process.exit(0);
+}
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   await framesSheet(`${OUT}/sheet.frames.png`);
@@ -99,6 +110,38 @@ async function shoot(
   console.log(file);
   await context.close();
   return { name: screen.name, file };
+}
+
+/** Every screen in English and Arabic as WebKit draws it, and a sheet per language. */
+async function shootWebKit(): Promise<void> {
+  const webkit = await startWebKit();
+  try {
+    for (const lang of LANGUAGES) {
+      const shots = [];
+      for (const screen of SCREENS) {
+        const session = await openSession(webkit.port);
+        try {
+          const phone = webkitPhone(session);
+          await screen.reach(phone, lang);
+          await phone.sees(screen.selector);
+          await settleDeep(session);
+          const errors = await phone.errors();
+          if (errors.length) throw new Error(`${screen.name} (${lang}): ${errors.join('\n')}`);
+          const file = `${OUT}/${screen.name}.${lang}.png`;
+          await sharp(Buffer.from(await session.takeScreenshot(), 'base64'))
+            .png({ palette: true, quality: 90, compressionLevel: 9 })
+            .toFile(file);
+          console.log(file);
+          shots.push({ name: screen.name, file });
+        } finally {
+          await session.deleteSession();
+        }
+      }
+      await contactSheet(shots, `${OUT}/sheet.${lang}.png`, 390);
+    }
+  } finally {
+    webkit.stop();
+  }
 }
 
 /** Screens of one language on one picture, six to a row, each named; a dark sheet for the dark set. */

@@ -117,7 +117,84 @@ function whenSettled(browser: Browser, css: string, message: string): Promise<tr
   );
 }
 
-function webkitPhone(browser: Browser): WebKitPhone {
+/** A virtual display and WebKit's WebDriver on it, for one worker or script. */
+export async function startWebKit(): Promise<{ port: number; stop: () => void }> {
+  const { display, xvfb } = await startDisplay();
+  try {
+    const { port, driver } = await startDriver(display);
+    return {
+      port,
+      stop: () => {
+        driver.kill();
+        xvfb.kill();
+      },
+    };
+  } catch (error) {
+    xvfb.kill();
+    throw error;
+  }
+}
+
+/** A new MiniBrowser session at phone size: automation mode, full screen, an iPhone's user agent. */
+export async function openSession(port: number, dark = false): Promise<Browser> {
+  if (!MINIBROWSER) throw new Error('WebKitGTK not found: apt-get install webkit2gtk-driver xvfb xauth');
+  const browser = await remote({
+    hostname: '127.0.0.1',
+    port,
+    logLevel: 'error',
+    waitforTimeout: WAIT_MS,
+    capabilities: {
+      'webkitgtk:browserOptions': {
+        binary: MINIBROWSER,
+        args: [
+          '--automation',
+          '--full-screen',
+          `--user-agent=${IPHONE_USER_AGENT}`,
+          ...(dark ? ['--dark-mode'] : []),
+        ],
+      },
+    } as WebdriverIO.Capabilities,
+  });
+  await browser.setWindowSize(SCREEN.width, SCREEN.height);
+  return browser;
+}
+
+/**
+ * Waits until nothing moves anywhere (shadow roots included), no tap's ripple is left and
+ * every picture and font on view has loaded, for three frames in a row.
+ */
+export async function settleDeep(browser: Browser): Promise<void> {
+  await browser.waitUntil(
+    () =>
+      browser.executeAsync((done: (still: boolean) => void) => {
+        const isStill = () => {
+          if (document.fonts.status !== 'loaded') return false;
+          const roots: (Document | ShadowRoot)[] = [document];
+          for (const root of roots)
+            for (const element of root.querySelectorAll('*'))
+              if (element.shadowRoot) roots.push(element.shadowRoot);
+          return roots.every(
+            (root) =>
+              !root.querySelector('.ripple-effect, .ion-activated') &&
+              root.getAnimations().every((animation) => animation.playState !== 'running') &&
+              [...root.querySelectorAll('img')].every(
+                (image) => image.complete || !image.getClientRects().length,
+              ),
+          );
+        };
+        let frames = 0;
+        const step = () => {
+          if (!isStill()) return done(false);
+          if (++frames >= 3) return done(true);
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { timeout: WAIT_MS, timeoutMsg: 'the screen keeps moving' },
+  );
+}
+
+export function webkitPhone(browser: Browser): WebKitPhone {
   const collected: string[] = [];
   /** The errors the page on view has kept (each page load starts a new list). */
   const readPage = async (): Promise<string[]> =>
@@ -185,13 +262,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // Playwright reads a fixture's dependencies from its first parameter, none here.
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const { display, xvfb } = await startDisplay();
-      const { port, driver } = await startDriver(display);
+      const webkit = await startWebKit();
       try {
-        await use(port);
+        await use(webkit.port);
       } finally {
-        driver.kill();
-        xvfb.kill();
+        webkit.stop();
       }
     },
     { scope: 'worker' },
@@ -199,26 +274,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   allowedErrors: [[], { option: true }],
   dark: [false, { option: true }],
   session: async ({ driverPort, dark }, use) => {
-    if (!MINIBROWSER) throw new Error('WebKitGTK not found: apt-get install webkit2gtk-driver xvfb xauth');
-    const browser = await remote({
-      hostname: '127.0.0.1',
-      port: driverPort,
-      logLevel: 'error',
-      waitforTimeout: WAIT_MS,
-      capabilities: {
-        'webkitgtk:browserOptions': {
-          binary: MINIBROWSER,
-          args: [
-            '--automation',
-            '--full-screen',
-            `--user-agent=${IPHONE_USER_AGENT}`,
-            ...(dark ? ['--dark-mode'] : []),
-          ],
-        },
-      } as WebdriverIO.Capabilities,
-    });
+    const browser = await openSession(driverPort, dark);
     try {
-      await browser.setWindowSize(SCREEN.width, SCREEN.height);
       await use(browser);
     } finally {
       await browser.deleteSession();
