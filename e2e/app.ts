@@ -157,7 +157,8 @@ export async function box(locator: Locator): Promise<Box> {
  * covered pages in the DOM, and while a stack changes two pages are on view at once
  * (the old shell and the new one after a language is saved, or a page and the one it
  * slides back to): only the latest page of each stack matches, and a page that is on
- * its way out still counts until it has gone, so a match is never ambiguous.
+ * its way out still counts until it has gone, so a match is never ambiguous. A modal's
+ * page built ahead waits in a modal Ionic keeps `overlay-hidden`, which never matches.
  */
 export function shown(page: Page, selector: string): Locator {
   return page.locator(onView(selector));
@@ -165,7 +166,7 @@ export function shown(page: Page, selector: string): Locator {
 
 /** The CSS selector `shown` matches with, for drivers other than Playwright's. */
 export const onView = (selector: string): string =>
-  `${selector}.ion-page:not(.ion-page-hidden):not(:has(~ .ion-page)):not(.ion-page:has(~ .ion-page) *):not(.ion-page-hidden *)`;
+  `${selector}.ion-page:not(.ion-page-hidden):not(:has(~ .ion-page)):not(.ion-page:has(~ .ion-page) *):not(.ion-page-hidden *):not(.overlay-hidden *)`;
 
 /**
  * How many pages matching `selector` (a list allowed) are on a stack, covered or not:
