@@ -79,7 +79,8 @@ async function startDisplay(): Promise<{ display: string; xvfb: ChildProcess }> 
 
 async function startDriver(display: string): Promise<{ port: number; driver: ChildProcess }> {
   const port = await freePort();
-  const driver = spawn('WebKitWebDriver', [`--port=${port}`], {
+  // A session whose browser never answered must not hold the next one back.
+  const driver = spawn('WebKitWebDriver', [`--port=${port}`, '--replace-on-new-session'], {
     env: { ...process.env, DISPLAY: display },
     stdio: 'ignore',
   });
@@ -143,6 +144,9 @@ export async function openSession(port: number, dark = false): Promise<Browser> 
     port,
     logLevel: 'error',
     waitforTimeout: WAIT_MS,
+    // On a busy machine a browser now and then never reports back: ask for a new one.
+    connectionRetryTimeout: 30_000,
+    connectionRetryCount: 2,
     capabilities: {
       'webkitgtk:browserOptions': {
         binary: MINIBROWSER,
