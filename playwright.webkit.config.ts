@@ -14,7 +14,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: 3,
   retries: 0,
-  // A browser that has to be asked for twice on a busy machine takes its share of this.
+  // A browser asked for again on a busy machine (30 s each time) takes its share of this.
   timeout: 150_000,
   reporter: [['list'], ['json', { outputFile: `${process.env['E2E_OUT'] ?? 'test-results'}/webkit.json` }]],
   webServer: base.webServer,

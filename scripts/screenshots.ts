@@ -119,7 +119,7 @@ async function shootWebKit(): Promise<void> {
     for (const lang of LANGUAGES) {
       const shots = [];
       for (const screen of SCREENS) {
-        const session = await openSession(webkit.port);
+        const session = await openSession(webkit);
         try {
           const phone = webkitPhone(session);
           await screen.reach(phone, lang);

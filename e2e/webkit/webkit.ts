@@ -26,8 +26,8 @@ const WAIT_MS = 20_000;
 export type Browser = WebdriverIO.Browser;
 
 interface WorkerFixtures {
-  /** The port of this worker's WebKit WebDriver, under its own virtual display. */
-  driverPort: number;
+  /** This worker's WebKit WebDriver, under its own virtual display. */
+  webkit: WebKit;
 }
 
 interface TestFixtures {
@@ -119,48 +119,77 @@ function whenSettled(browser: Browser, css: string, message: string): Promise<tr
 }
 
 /** A virtual display and WebKit's WebDriver on it, for one worker or script. */
-export async function startWebKit(): Promise<{ port: number; stop: () => void }> {
+export interface WebKit {
+  readonly port: number;
+  /** A new driver on the same display, in place of one that stopped answering. */
+  restart(): Promise<void>;
+  stop(): void;
+}
+
+export async function startWebKit(): Promise<WebKit> {
   const { display, xvfb } = await startDisplay();
+  let current: { port: number; driver: ChildProcess };
   try {
-    const { port, driver } = await startDriver(display);
-    return {
-      port,
-      stop: () => {
-        driver.kill();
-        xvfb.kill();
-      },
-    };
+    current = await startDriver(display);
   } catch (error) {
     xvfb.kill();
     throw error;
   }
+  return {
+    get port() {
+      return current.port;
+    },
+    restart: async () => {
+      current.driver.kill();
+      current = await startDriver(display);
+    },
+    stop: () => {
+      current.driver.kill();
+      xvfb.kill();
+    },
+  };
 }
 
-/** A new MiniBrowser session at phone size: automation mode, full screen, an iPhone's user agent. */
-export async function openSession(port: number, dark = false): Promise<Browser> {
+/** How long a new browser may take to report back before the driver is replaced. */
+const SESSION_MS = 30_000;
+
+/**
+ * A new MiniBrowser session at phone size: automation mode, full screen, an iPhone's user
+ * agent. On a busy machine a browser now and then never reports back, and its driver
+ * answers nothing more: that driver is replaced and the session asked for again.
+ */
+export async function openSession(webkit: WebKit, dark = false): Promise<Browser> {
   if (!MINIBROWSER) throw new Error('WebKitGTK not found: apt-get install webkit2gtk-driver xvfb xauth');
-  const browser = await remote({
-    hostname: '127.0.0.1',
-    port,
-    logLevel: 'error',
-    waitforTimeout: WAIT_MS,
-    // On a busy machine a browser now and then never reports back: ask for a new one.
-    connectionRetryTimeout: 30_000,
-    connectionRetryCount: 2,
-    capabilities: {
-      'webkitgtk:browserOptions': {
-        binary: MINIBROWSER,
-        args: [
-          '--automation',
-          '--full-screen',
-          `--user-agent=${IPHONE_USER_AGENT}`,
-          ...(dark ? ['--dark-mode'] : []),
-        ],
-      },
-    } as WebdriverIO.Capabilities,
-  });
-  await browser.setWindowSize(SCREEN.width, SCREEN.height);
-  return browser;
+  for (let attempt = 1; ; attempt++) {
+    const opening = remote({
+      hostname: '127.0.0.1',
+      port: webkit.port,
+      logLevel: 'silent',
+      waitforTimeout: WAIT_MS,
+      connectionRetryCount: 0,
+      capabilities: {
+        'webkitgtk:browserOptions': {
+          binary: MINIBROWSER,
+          args: [
+            '--automation',
+            '--full-screen',
+            `--user-agent=${IPHONE_USER_AGENT}`,
+            ...(dark ? ['--dark-mode'] : []),
+          ],
+        },
+      } as WebdriverIO.Capabilities,
+    });
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise<undefined>((resolve) => (timer = setTimeout(resolve, SESSION_MS)));
+    const browser = await Promise.race([opening, late]).finally(() => clearTimeout(timer));
+    if (browser) {
+      await browser.setWindowSize(SCREEN.width, SCREEN.height);
+      return browser;
+    }
+    opening.catch(() => undefined);
+    if (attempt === 3) throw new Error(`WebKit opened no session in ${attempt} tries`);
+    await webkit.restart();
+  }
 }
 
 /**
@@ -262,13 +291,13 @@ export function webkitPhone(browser: Browser): WebKitPhone {
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
-  driverPort: [
+  webkit: [
     // Playwright reads a fixture's dependencies from its first parameter, none here.
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const webkit = await startWebKit();
       try {
-        await use(webkit.port);
+        await use(webkit);
       } finally {
         webkit.stop();
       }
@@ -277,8 +306,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   allowedErrors: [[], { option: true }],
   dark: [false, { option: true }],
-  session: async ({ driverPort, dark }, use) => {
-    const browser = await openSession(driverPort, dark);
+  session: async ({ webkit, dark }, use) => {
+    const browser = await openSession(webkit, dark);
     try {
       await use(browser);
     } finally {
