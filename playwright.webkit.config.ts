@@ -17,5 +17,5 @@ export default defineConfig({
   // A browser asked for again on a busy machine (30 s each time) takes its share of this.
   timeout: 150_000,
   reporter: [['list'], ['json', { outputFile: `${process.env['E2E_OUT'] ?? 'test-results'}/webkit.json` }]],
-  webServer: base.webServer,
+  globalSetup: base.globalSetup,
 });
