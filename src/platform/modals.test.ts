@@ -68,13 +68,15 @@ describe('ModalPresenter building ahead', () => {
     await idlePeriod();
     const [builtByFirst] = made;
     await presenter.present('ChooserPage');
-    // While the first opener's modal is up, the second opener comes on view and builds one.
+    // While the first opener's modal is up, the second opener comes on view: its modal is
+    // built once that one has closed.
     presenter.buildAhead(second, 'ChooserPage');
     await idlePeriod();
-    const builtBySecond = made[1];
+    expect(create).toHaveBeenCalledTimes(1);
     builtByFirst.close();
     await idlePeriod();
     expect(create).toHaveBeenCalledTimes(2);
+    const builtBySecond = made[1];
 
     presenter.forget(first);
     await idlePeriod();
@@ -88,5 +90,21 @@ describe('ModalPresenter building ahead', () => {
     presenter.forget(second);
     await idlePeriod();
     expect(made[2].modal.isConnected).toBe(false);
+  });
+
+  it('a tap before the idle time builds no second modal while its own is on view', async () => {
+    const { presenter, made, create, opener, idlePeriod } = setUp();
+    presenter.buildAhead(opener(), 'ChooserPage');
+    const shown = await presenter.present('ChooserPage');
+    await idlePeriod();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(made.map(({ modal }) => modal)).toEqual([shown]);
+
+    // Closed: the next one is built ahead, and the next tap only shows it.
+    made[0].close();
+    await idlePeriod();
+    expect(create).toHaveBeenCalledTimes(2);
+    expect(await presenter.present('ChooserPage')).toBe(made[1].modal);
+    expect(create).toHaveBeenCalledTimes(2);
   });
 });

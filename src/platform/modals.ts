@@ -30,6 +30,10 @@ export class ModalPresenter {
   private readonly loaders = inject(PAGE_LOADERS);
   /** Pages whose modal is on its way up: a double tap brings up one modal, not two. */
   private readonly coming = new Set<string>();
+  /** Pages with a modal on view or on its way up: none is built ahead for them meanwhile. */
+  private readonly presented = new Set<string>();
+  /** What builds a page's modal ahead again once its modal on view has closed. */
+  private readonly rebuild = new Map<string, () => void>();
   /** Modals built ahead and waiting, by page name (`buildAhead`). */
   private readonly ready = new Map<string, Promise<HTMLIonModalElement | undefined>>();
   /** The modals each opener on view has built, by page name. */
@@ -43,39 +47,46 @@ export class ModalPresenter {
   async present(page: string, options: ModalPresentation = {}): Promise<HTMLIonModalElement | undefined> {
     if (this.coming.has(page)) return undefined;
     this.coming.add(page);
+    this.presented.add(page);
     const ready = this.ready.get(page);
     this.ready.delete(page);
+    let modal: HTMLIonModalElement | undefined;
     try {
-      const modal = (await ready) ?? (await this.create(page, options));
+      modal = (await ready) ?? (await this.create(page, options));
       await modal?.present();
       return modal;
     } catch (error) {
       console.warn(`Could not present ${page}`, error);
+      modal = undefined;
       return undefined;
     } finally {
       this.coming.delete(page);
+      void (modal?.onDidDismiss() ?? Promise.resolve()).then(() => {
+        this.presented.delete(page);
+        this.rebuild.get(page)?.();
+      });
     }
   }
 
   /**
    * Builds the named page's modal ahead, hidden, in idle time, for `opener`, which has
-   * just come on view; and again each time that modal has closed while `opener` stays.
-   * The tap that presents it then only shows it. One modal per page waits, whichever
-   * opener built it; `forget` destroys it with the opener that built it.
+   * just come on view; and again each time a modal of that page has closed while `opener`
+   * stays. The tap that presents it then only shows it. One modal per page waits, whichever
+   * opener built it, and none while one of that page is on view (a tap that came before
+   * the idle time built its own); `forget` destroys it with the opener that built it.
    */
   buildAhead(opener: HTMLElement, page: string, options: ModalPresentation = {}): void {
     const builtBy = this.openers.get(opener) ?? new Map();
     this.openers.set(opener, builtBy);
     const stays = () => this.openers.get(opener) === builtBy;
+    this.rebuild.set(page, () => stays() && this.buildAhead(opener, page, options));
     whenIdle(() => {
-      if (!stays() || this.ready.has(page)) return;
+      if (!stays() || this.ready.has(page) || this.presented.has(page)) return;
       const built = this.build(page, options);
       builtBy.set(page, built);
       this.ready.set(page, built);
-      return built.then((modal) => {
+      return built.then(() => {
         if (!stays()) this.discard(page, built);
-        // Once it has been shown and closed, the next one is built.
-        void modal?.onDidDismiss().then(() => stays() && this.buildAhead(opener, page, options));
       });
     });
   }
