@@ -108,7 +108,8 @@ function countLeaks(): void {
 }
 
 test.describe('long use', () => {
-  test.setTimeout(300_000);
+  // About three minutes on a quiet machine; a loaded one (other runs beside it) takes twice that.
+  test.setTimeout(600_000);
 
   test('300 open/back cycles and 50 language switches leave no error and nothing behind', async ({
     page,
