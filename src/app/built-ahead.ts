@@ -1,5 +1,5 @@
 import type { BuiltAhead } from '../platform/building-ahead';
-import { pages } from './pages';
+import { pages } from '../pages/pages';
 
 /**
  * Pages built hidden, in idle time, before the tap that opens them, so the tap only

@@ -1,6 +1,6 @@
 import { SplashPage } from '../pages/splash/splash.page';
 import { type PageLoader, pageAtHand, rememberedPage, rememberedPages } from '../platform/navigation';
-import { type PageName, tabRoots } from './pages';
+import { type PageName, tabRoots } from '../pages/pages';
 
 // Each page is loaded the first time it is needed, so the first screen's bundle stays small.
 // Every loader remembers its class: a page whose code is there opens without waiting a turn,

@@ -12,7 +12,7 @@ import { RootStack } from '../platform/navigation';
 import { StatusBarStyle } from '../platform/status-bar';
 import { AppLanguage } from '../language/app-language';
 import { APP_CONFIG } from '../config/app.config';
-import { pages } from './pages';
+import { pages } from '../pages/pages';
 
 /** Delays of the demo-mode start timers, counted from construction. */
 const SUBSCRIBE_POPUP_DELAY_MS = 15000;

@@ -10,7 +10,7 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { pages } from '../../app/pages';
+import { pages } from '../pages';
 import { injectNavCtrl } from '../../platform/navigation';
 import { CONTACTS } from '../../content/tokens';
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { pages } from '../../app/pages';
+import { pages } from '../pages';
 import { BrandLogo } from '../../components/brand-logo';
 import { OnlineStatus } from '../../components/online-status';
 import { ProfileHeader } from '../../components/profile-header';

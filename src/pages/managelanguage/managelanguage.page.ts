@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppLanguage } from '../../language/app-language';
 import { APP_CONFIG, type LanguageEntry } from '../../config/app.config';
-import { pages } from '../../app/pages';
+import { pages } from '../pages';
 import { PAGE_BAR } from '../../components/page-bar';
 import { EventBus } from '../../platform/events';
 import { RootStack } from '../../platform/navigation';

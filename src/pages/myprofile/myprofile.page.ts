@@ -13,7 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { APP_CONFIG } from '../../config/app.config';
 import { OUTSIDE_ADDRESSES } from '../../config/outside-addresses';
-import { pages } from '../../app/pages';
+import { pages } from '../pages';
 import { AboutSection } from '../../components/about-section';
 import { BrandLogo } from '../../components/brand-logo';
 import { PhotoGrid } from '../../components/photo-grid';

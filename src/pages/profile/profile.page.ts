@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angu
 import { IonButton } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { pages } from '../../app/pages';
+import { pages } from '../pages';
 import { AboutSection } from '../../components/about-section';
 import { BrandLogo } from '../../components/brand-logo';
 import { OnlineStatus } from '../../components/online-status';

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { pages } from '../../app/pages';
+import { pages } from '../pages';
 import { injectNavCtrl } from '../../platform/navigation';
 
 /** The sign-in screen. Neither button signs in anywhere: both enter the app. */

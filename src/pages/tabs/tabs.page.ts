@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
 
-import { pages, tabRoots } from '../../app/pages';
+import { pages, tabRoots } from '../pages';
 import type { IconName } from '../../platform/icons';
 import { loadPagesWhenIdle } from '../../platform/idle';
 import { PAGE_LOADERS } from '../../platform/navigation';

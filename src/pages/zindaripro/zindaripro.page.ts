@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { pages } from '../../app/pages';
+import { pages } from '../pages';
 import { PAGE_BAR } from '../../components/page-bar';
 import { PRO_BENEFITS } from '../../content/tokens';
 import { ModalPresenter } from '../../platform/modals';

@@ -1,8 +1,8 @@
 /**
  * Every page the app shows, by name. Pages name the page they open from here; the code
- * behind each name is in `page-loaders.ts`, which imports the pages, so a page never
- * imports a module that imports it back. Which pages are built ahead of the taps that
- * open them is in `built-ahead.ts`.
+ * behind each name is in `src/app/page-loaders.ts`, which imports the pages, so a page
+ * never imports a module that imports it back, nor the composition root above it. Which
+ * pages are built ahead of the taps that open them is in `src/app/built-ahead.ts`.
  */
 export const pages = {
   SplashPage: 'SplashPage',
