@@ -38,7 +38,7 @@ export interface OpenOptions {
   readonly builtOnTap?: boolean;
 }
 
-const appUrl = ({ demo = false, builtOnTap = false }: OpenOptions): string =>
+export const appUrl = ({ demo = false, builtOnTap = false }: OpenOptions = {}): string =>
   `http://127.0.0.1:${demo ? PORTS.demo : builtOnTap ? PORTS.builtOnTap : PORTS.demoOff}/`;
 
 /** Stores a language code before the first start only: a reload must see what the app itself stored. */

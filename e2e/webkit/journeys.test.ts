@@ -33,7 +33,7 @@ const MAIN_TEXTS: Record<string, string[]> = {
   profileimg: [SAMPLE_PERSON.name],
   match: [SAMPLE_PERSON.name, ...words(EN, 'send_a_message', 'not_now')],
   contactlist: [SAMPLE_CONTACTS[0]!.name, SAMPLE_CONTACTS[0]!.lastMessage, ...words(EN, 'chats')],
-  chat: [SAMPLE_PERSON.name, ...SAMPLE_CONVERSATION[0]!.lines],
+  chat: [SAMPLE_CONVERSATION.name, ...SAMPLE_CONVERSATION.messages[0]!.lines],
   zindaripro: [
     ...SAMPLE_BENEFITS.map((benefit) => EN[benefit.title] ?? benefit.title),
     ...words(EN, 'zindari_pro'),

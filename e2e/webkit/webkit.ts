@@ -246,12 +246,12 @@ export function webkitPhone(browser: Browser): WebKitPhone {
       collected.push(...(await readPage()));
       // WebDriver cannot run a script before the page's own: store the language on a
       // plain file of the same origin first.
-      await browser.url(`${appUrl(demo)}assets/icon/favicon.png`);
+      await browser.url(`${appUrl({ demo })}assets/icon/favicon.png`);
       await browser.execute((code: string) => {
         localStorage.clear();
         localStorage.setItem('zindari_default_lang', code);
       }, lang);
-      await browser.url(appUrl(demo));
+      await browser.url(appUrl({ demo }));
       await visible('page-splash');
     },
     tap: async (on, control, index = 0) => {
