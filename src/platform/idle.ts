@@ -50,3 +50,14 @@ export function loadPagesWhenIdle(loaders: readonly (() => Promise<unknown>)[]):
     ),
   );
 }
+
+/**
+ * Ends the current task and resumes in a new one, so a tap or a frame waiting behind it
+ * goes first. `scheduler.yield` resumes ahead of other queued work; where the web view
+ * lacks it, a zero timeout does the same job a little later.
+ */
+export function yieldToMain(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

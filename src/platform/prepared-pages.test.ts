@@ -5,18 +5,21 @@ import { PreparedPages } from './prepared-pages';
 class Settings {}
 class Language {}
 
-/** A delegate that builds `<page-...>` elements in the container and records what it did. */
-function fakeDelegate(container: HTMLElement) {
+/** A delegate that builds `<page-...>` elements in the container it is given and records what it did. */
+function fakeDelegate() {
   const built: HTMLElement[] = [];
+  /** For each build, whether its container was in the document (Ionic's elements render there). */
+  const builtInDocument: boolean[] = [];
   const destroyed: HTMLElement[] = [];
   let release: (() => void) | undefined;
   const delegate: FrameworkDelegate = {
-    async attachViewToDom(_container, component: { name: string }, _props, classes = []) {
+    async attachViewToDom(container, component: { name: string }, _props, classes = []) {
       if (release === undefined) await Promise.resolve();
       else await new Promise<void>((resolve) => (release = resolve));
       const element = document.createElement(`page-${component.name.toLowerCase()}`);
       element.classList.add(...classes);
-      container.append(element);
+      builtInDocument.push((container as HTMLElement).isConnected);
+      (container as HTMLElement).append(element);
       built.push(element);
       return element;
     },
@@ -27,7 +30,7 @@ function fakeDelegate(container: HTMLElement) {
   /** From now on, each build waits for `finishBuild()`. */
   const holdBuilds = () => (release = () => undefined);
   const finishBuild = () => release?.();
-  return { delegate, built, destroyed, holdBuilds, finishBuild };
+  return { delegate, built, builtInDocument, destroyed, holdBuilds, finishBuild };
 }
 
 function setUp() {
@@ -35,7 +38,7 @@ function setUp() {
   const opener = document.createElement('page-myprofile');
   nav.append(opener);
   document.body.append(nav);
-  const inner = fakeDelegate(nav);
+  const inner = fakeDelegate();
   return { nav, opener, inner, prepared: new PreparedPages(nav, inner.delegate) };
 }
 
@@ -59,6 +62,41 @@ describe('PreparedPages', () => {
     expect(shown.classList.contains('ion-page')).toBe(true);
     expect(inner.built).toHaveLength(1);
     expect(prepared.preparedFor(opener)).toEqual([]);
+  });
+
+  it('builds a page outside the document, then puts it on the stack in a later task', async () => {
+    vi.useFakeTimers();
+    try {
+      const { nav, opener, inner, prepared } = setUp();
+      const done = prepared.prepare(opener, Settings);
+      await vi.advanceTimersByTimeAsync(0);
+      await done;
+      expect(inner.builtInDocument).toEqual([false]);
+      expect(inner.built[0].parentElement).toBe(nav);
+      expect(opener.nextElementSibling).toBe(inner.built[0]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('destroys a page whose opener left between its build and its joining the stack', async () => {
+    vi.useFakeTimers();
+    try {
+      const { nav, opener, inner, prepared } = setUp();
+      const done = prepared.prepare(opener, Settings);
+      // The build resolves in microtasks; the move onto the stack waits for a timer.
+      for (let step = 0; step < 5; step++) await Promise.resolve();
+      expect(inner.built).toHaveLength(1);
+      expect(inner.built[0].isConnected).toBe(false);
+      opener.remove();
+      await vi.advanceTimersByTimeAsync(0);
+      await done;
+      expect(inner.destroyed).toEqual(inner.built);
+      expect(nav.children).toHaveLength(0);
+      expect(prepared.preparedFor(opener)).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
 
+import { yieldToMain } from './idle';
 import { stackDelegate } from './ionic-delegates';
 
 /** A prepared page waits with this: out of layout and out of the accessibility tree. */
@@ -31,13 +32,18 @@ export class PreparedPages implements FrameworkDelegate {
   /** Builds a hidden `component` for `opener`, unless one waits already. */
   async prepare(opener: HTMLElement, component: unknown): Promise<void> {
     if (this.waiting.get(opener)?.has(component) || !opener.isConnected) return;
+    // Angular builds the page outside the document, so Ionic's elements in it wait; they
+    // render once it joins the stack, in a later task: a tap meets one half at most.
+    const holder = document.createElement('div');
     const element = (await this.inner.attachViewToDom(
-      this.container,
+      holder,
       component,
       undefined,
       WAITING_CLASSES,
     )) as HTMLElement;
     element.setAttribute('aria-hidden', 'true');
+    await yieldToMain();
+    if (opener.isConnected) this.container.append(element);
     // The opener may have gone, or got another, while this one was being built.
     const pages = opener.isConnected ? (this.waiting.get(opener) ?? new Map()) : undefined;
     if (!pages || pages.has(component)) {
