@@ -1,5 +1,7 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
 
+import { yieldToMain } from './idle';
+
 /*
  * Building pages ahead needs two Ionic internals, and only this file touches them:
  * - `ion-nav`'s `delegate` (marked internal): the framework delegate that builds a stack's
@@ -14,6 +16,44 @@ import type { FrameworkDelegate } from '@ionic/core/components';
 /** The delegate that builds `nav`'s pages, if the element is a stack that has one. */
 export function stackDelegate(nav: HTMLElement): FrameworkDelegate | undefined {
   return nav.localName === 'ion-nav' ? (nav as HTMLIonNavElement).delegate : undefined;
+}
+
+/**
+ * Builds `component` with `delegate` outside the document: Angular's part only. Its Ionic
+ * elements render once the page is put where it belongs, which can be a later task.
+ */
+export async function buildOutsideDocument(
+  delegate: FrameworkDelegate,
+  component: unknown,
+  props?: unknown,
+  classes?: string[],
+): Promise<HTMLElement> {
+  const holder = document.createElement('div');
+  return (await delegate.attachViewToDom(holder, component, props as undefined, classes)) as HTMLElement;
+}
+
+const slicedStacks = new WeakSet<HTMLElement>();
+
+/**
+ * While nobody sees `nav` (a tab not selected, a shell built ahead), it builds each page
+ * in three tasks: after what is queued, Angular's part, then Ionic's render once the page
+ * joins the stack. On view it builds as before, in one task, so nothing shows half built.
+ */
+export function buildInSlicesWhileHidden(nav: HTMLElement): void {
+  const inner = stackDelegate(nav);
+  if (!inner || slicedStacks.has(nav)) return;
+  slicedStacks.add(nav);
+  (nav as HTMLIonNavElement).delegate = {
+    attachViewToDom: async (container, component, props, classes) => {
+      if (nav.getClientRects().length > 0) return inner.attachViewToDom(container, component, props, classes);
+      await yieldToMain();
+      const element = await buildOutsideDocument(inner, component, props, classes);
+      await yieldToMain();
+      (container as HTMLElement).append(element);
+      return element;
+    },
+    removeViewFromDom: (container, element) => inner.removeViewFromDom(container, element),
+  };
 }
 
 /**

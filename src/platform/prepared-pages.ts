@@ -1,7 +1,7 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
 
 import { yieldToMain } from './idle';
-import { stackDelegate } from './ionic-delegates';
+import { buildOutsideDocument, stackDelegate } from './ionic-delegates';
 
 /** A prepared page waits with this: out of layout and out of the accessibility tree. */
 const WAITING_CLASSES = ['ion-page-hidden'];
@@ -34,13 +34,7 @@ export class PreparedPages implements FrameworkDelegate {
     if (this.waiting.get(opener)?.has(component) || !opener.isConnected) return;
     // Angular builds the page outside the document, so Ionic's elements in it wait; they
     // render once it joins the stack, in a later task: a tap meets one half at most.
-    const holder = document.createElement('div');
-    const element = (await this.inner.attachViewToDom(
-      holder,
-      component,
-      undefined,
-      WAITING_CLASSES,
-    )) as HTMLElement;
+    const element = await buildOutsideDocument(this.inner, component, undefined, WAITING_CLASSES);
     element.setAttribute('aria-hidden', 'true');
     await yieldToMain();
     if (opener.isConnected) this.container.append(element);

@@ -1,4 +1,5 @@
 import {
+  AfterViewChecked,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -15,6 +16,7 @@ import { IonIcon, IonNav, IonTabBar, IonTabButton } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { IconName } from './icons';
+import { buildInSlicesWhileHidden } from './ionic-delegates';
 import { whenIdle } from './idle';
 import { NavStack, PAGE_LOADERS, loadPage, loadedPage, stackOf } from './navigation';
 import { TabStacks } from './tab-stacks';
@@ -40,7 +42,7 @@ export interface StackTab {
   imports: [IonNav, IonTabBar, IonTabButton, IonIcon, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class StackTabs implements OnInit {
+export class StackTabs implements OnInit, AfterViewChecked {
   readonly tabs = input.required<readonly StackTab[]>();
   /** The tab shown before anything is selected. */
   readonly initial = input(0);
@@ -86,6 +88,11 @@ export class StackTabs implements OnInit {
     void Promise.all(this.tabs().map((tab) => loadPage(this.loaders, tab.root))).then((all) =>
       this.roots.set(all),
     );
+  }
+
+  ngAfterViewChecked(): void {
+    // Before a new stack's first render, which builds its root page.
+    for (const stack of this.stackElements()) buildInSlicesWhileHidden(stack.nativeElement);
   }
 
   select(index: number): void {
