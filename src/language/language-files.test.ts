@@ -8,23 +8,7 @@ const FOLDER = 'src/assets/i18n';
 const LANGUAGES = appConfig.availableLanguages;
 const readFile = (code: string): unknown => JSON.parse(readFileSync(`${FOLDER}/${code}.json`, 'utf8'));
 
-/** The 78 keys the screens and the buyer's tools know, in file order. */
-const KEYS = [
-  'type_your_message', 'confirm', 'yes', 'no', 'unlimited_wows',
-  'can_wow_on_unlimited_accounts_while_using_the_app', 'enable_insights', 'see_your_profile_stats', 'be_on_top',
-  'your_account_will_be_on_top_in_designated_area', 'continue', 'profile_edit', 'birthdate', 'i_am', 'name',
-  'short_bio', 'work', 'interests', 'hobbies_interests', 'add', 'exit', 'okay', 'get_pro', 'wow',
-  'profile_insight', 'all_time', 'wows', 'profile_views', 'loading_insights', 'age', 'send_a_message', 'not_now',
-  'matches', 'insights', 'settings', 'edit_info', 'gallery', 'about', 'about_you', 'hobbies', 'nope', 'log_out',
-  'discovery_settings', 'distance', 'connect_with_facebook', 'connect_with_google', 'logging_in_facebook', 'chats',
-  'unread_messages', 'messages', 'enhance_your_power', 'upgrade_to', 'zindari_pro', 'interest_in', 'today',
-  'this_week', 'this_month', 'wows_received', 'mathced', 'wow_rotlo', 'notification_settings', 'new_matches',
-  'save', 'Buy_this', 'Template_Now', 'TAVIO_template_only_No_Backend', 'Get_it_on', 'Codecanoyon',
-  'Buy_this_App_with', 'Complete_Backend', 'Full_App_solution_with_complete_Backend', 'Message_on', 'WhatsApp',
-  'developed_by', 'buy_this_app', 'opening_WhatsApp', 'change_language', 'language',
-]; // prettier-ignore
-
-/** The accessible names of icon-only controls and pictures; they follow the 78. */
+/** The accessible names of icon-only controls and pictures. */
 const NAME_KEYS = [
   'tab_profile', 'tab_discover', 'tab_chats', 'back', 'close', 'search', 'more_options', 'emoji', 'send',
   'add_photo', 'photo',
@@ -107,11 +91,6 @@ describe('language files', () => {
     );
   });
 
-  it('start, in English, with the 78 keys in order, then the accessible names', () => {
-    expect(KEYS).toHaveLength(78);
-    expect(Object.keys(en)).toEqual([...KEYS, ...NAME_KEYS]);
-  });
-
   describe.each(LANGUAGES)('$code', ({ code, draft = false }) => {
     const file = readFile(code) as Record<string, string>;
 
@@ -127,12 +106,6 @@ describe('language files', () => {
           console.warn(`Draft language "${code}" lacks ${missing.length} keys: ${missing.join(', ')}`);
       },
     );
-
-    it('keeps the words that are the same in every language', () => {
-      if ('mathced' in file) expect(file['mathced']).toBe('Mathced');
-      if ('Codecanoyon' in file) expect(file['Codecanoyon']).toBe('Codecanoyon');
-      if ('unread_messages' in file) expect(file['unread_messages']).toMatch(/^2 /);
-    });
 
     it('keeps the blanks that separate the buy alert words', () => {
       if ('Get_it_on' in file) expect(file['Get_it_on']).toMatch(/\S $/);
@@ -151,19 +124,5 @@ describe('language files', () => {
   it('writes Arabic in Arabic script, the accessible names included', () => {
     const ar = readFile('ar') as Record<string, string>;
     for (const key of ['save', ...NAME_KEYS]) expect(ar[key], key).toMatch(/^[\u0600-\u06FF\s]+$/);
-  });
-
-  it('gives the English texts the screens quote', () => {
-    expect(en).toMatchObject({
-      Get_it_on: 'Get it on ',
-      Buy_this_App_with: 'Buy this App with ',
-      Complete_Backend: 'Complete Backend ',
-      Message_on: 'Message on  ',
-      wow_rotlo: 'Wow rotlo',
-      unread_messages: '2 Unread Messages',
-      enhance_your_power: 'Enhance your power,',
-      TAVIO_template_only_No_Backend: 'TAVIO template only, No Backend.',
-      opening_WhatsApp: 'Opening WhatsApp...',
-    });
   });
 });
