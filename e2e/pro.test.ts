@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { SAMPLE_BENEFITS, SAMPLE_PLANS } from '../src/sample/pro';
 import { expect, goBack, modalsOnView, openApp, settle, shown, signIn, tabBar, test } from './app';
 import { activeSlide, type Dir, swipeTo } from './slideshow';
+import { productName, textOf } from './texts';
 
 const LANGUAGES = [
   { lang: 'en', dir: 'ltr' },
@@ -76,37 +77,23 @@ test.describe('pro screen', () => {
   });
 
   for (const { lang } of LANGUAGES) {
-    test(`banner, benefits and button texts; row 4 stays English (${lang})`, async ({ page }) => {
+    test(`banner, benefits and button texts; plain texts stay as written (${lang})`, async ({ page }) => {
       const pro = await openPro(page, lang);
-      const en = lang === 'en';
       const texts: [string, string][] = [
-        ['.lead', en ? 'Enhance your power,upgrade to' : 'عزّز حضورك،وانتقل إلى'],
-        ['.product', en ? 'Zindari Pro' : 'زينداري برو'],
-        ['.get-pro ion-button', en ? 'Get Zindari Pro' : 'Get زينداري برو'],
+        ['.lead', textOf(lang, 'enhance_your_power') + textOf(lang, 'upgrade_to')],
+        ['.product', productName(lang)],
+        ['.get-pro ion-button', `Get ${productName(lang)}`],
         ['ion-title', ''],
       ];
       for (const [selector, text] of texts) await expect(pro.locator(selector), selector).toHaveText(text);
 
+      // Titles and descriptions are keys, but for the last benefit's, which are plain text.
       const rows = pro.locator('.benefit');
       await expect(rows.locator('.title')).toHaveText(
-        en
-          ? ['Unlimited Wows', 'Enable Insights', 'Be On Top', 'Share attavhment in message']
-          : ['إعجابات غير محدودة', 'تفعيل الإحصاءات', 'كن في المقدمة', 'Share attavhment in message'],
+        SAMPLE_BENEFITS.map((benefit) => textOf(lang, benefit.title)),
       );
       await expect(rows.locator('.description')).toHaveText(
-        en
-          ? [
-              'Can Wow on unlimited accounts while using the app',
-              'See your profile stats',
-              'Your account will be on top in designated area',
-              'Can share photos, videos, docs & more',
-            ]
-          : [
-              'أرسل إعجابك إلى عدد غير محدود من الحسابات أثناء استخدام التطبيق',
-              'شاهد إحصاءات ملفك الشخصي',
-              'سيظهر حسابك في المقدمة ضمن المنطقة المخصصة',
-              'Can share photos, videos, docs & more',
-            ],
+        SAMPLE_BENEFITS.map((benefit) => textOf(lang, benefit.description)),
       );
       expect(
         await rows
@@ -143,12 +130,12 @@ test.describe('pro screen', () => {
 });
 
 test.describe('pro plan modal', () => {
-  test('starts on Super Saver and slide 1; a choice is forgotten after Continue', async ({ page }) => {
+  test('starts on the first plan and slide 1; a choice is forgotten after Continue', async ({ page }) => {
     const pro = await openPro(page);
     let plans = await openPlans(page, pro);
     const slideshow = plans.locator('swiper-container');
-    await expect(plans.locator('ion-radio')).toHaveCount(3);
-    expect(await checkedPlan(plans)).toBe('super');
+    await expect(plans.locator('ion-radio')).toHaveCount(SAMPLE_PLANS.length);
+    expect(await checkedPlan(plans)).toBe(SAMPLE_PLANS[0].id);
     expect(await activeSlide(slideshow)).toBe(0);
     expect(await markedDot(slideshow)).toBe(0);
     await expect(plans.locator('ion-radio').nth(0)).toHaveClass(/radio-checked/);
@@ -164,7 +151,7 @@ test.describe('pro plan modal', () => {
     await expect(pro).toBeVisible();
 
     plans = await openPlans(page, pro);
-    expect(await checkedPlan(plans)).toBe('super');
+    expect(await checkedPlan(plans)).toBe(SAMPLE_PLANS[0].id);
     await expect(plans.locator('ion-radio').nth(0)).toHaveClass(/radio-checked/);
     expect(await activeSlide(plans.locator('swiper-container'))).toBe(0);
   });
@@ -179,7 +166,7 @@ test.describe('pro plan modal', () => {
     await expect(modalsOnView(page)).toHaveCount(0);
   });
 
-  test('Standard closes with Continue like any plan; nothing is sent or stored', async ({ page }) => {
+  test('the last plan closes with Continue like any plan; nothing is sent or stored', async ({ page }) => {
     const pro = await openPro(page);
     const storedBefore = await page.evaluate(() => JSON.stringify(localStorage));
     const sent: string[] = [];
@@ -187,8 +174,8 @@ test.describe('pro plan modal', () => {
       if (request.method() !== 'GET') sent.push(`${request.method()} ${request.url()}`);
     });
     const plans = await openPlans(page, pro);
-    await plans.locator('.plan').nth(2).click();
-    expect(await checkedPlan(plans)).toBe('standard');
+    await plans.locator('.plan').last().click();
+    expect(await checkedPlan(plans)).toBe(SAMPLE_PLANS.at(-1)!.id);
     await plans.locator('.continue').click();
     await expect(modalsOnView(page)).toHaveCount(0);
     await expect(pro).toBeVisible();
@@ -204,32 +191,32 @@ test.describe('pro plan modal', () => {
       const slideshow = plans.locator('swiper-container');
       await expect
         .poll(() => slideshow.evaluate((el) => el.shadowRoot!.querySelectorAll('[part^="bullet"]').length))
-        .toBe(4);
+        .toBe(SAMPLE_BENEFITS.length);
+      const last = SAMPLE_BENEFITS.length - 1;
       await swipeToMarked(page, slideshow, 'back', dir, 0);
-      for (const index of [1, 2, 3]) await swipeToMarked(page, slideshow, 'forward', dir, index);
-      await swipeToMarked(page, slideshow, 'forward', dir, 3);
-      for (const index of [2, 1, 0]) await swipeToMarked(page, slideshow, 'back', dir, index);
+      for (let index = 1; index <= last; index++) await swipeToMarked(page, slideshow, 'forward', dir, index);
+      await swipeToMarked(page, slideshow, 'forward', dir, last);
+      for (let index = last - 1; index >= 0; index--)
+        await swipeToMarked(page, slideshow, 'back', dir, index);
     });
 
-    test(`card texts: keyed ones follow the language, slide 4 and the plans stay English (${lang})`, async ({
+    test(`card texts: keyed ones follow the language, plain texts and the plans stay as written (${lang})`, async ({
       page,
     }) => {
       const plans = await openPlans(page, await openPro(page, lang));
-      const en = lang === 'en';
-      await expect(plans.locator('.heading')).toHaveText(en ? 'Get Zindari Pro' : 'Get زينداري برو');
-      await expect(plans.locator('.continue')).toHaveText(en ? 'Continue' : 'متابعة');
+      await expect(plans.locator('.heading')).toHaveText(`Get ${productName(lang)}`);
+      await expect(plans.locator('.continue')).toHaveText(textOf(lang, 'continue'));
       await expect(plans.locator('.slide-title')).toHaveText(
-        en
-          ? ['Unlimited Wows', 'Enable Insights', 'Be On Top', 'Share attavhment in message']
-          : ['إعجابات غير محدودة', 'تفعيل الإحصاءات', 'كن في المقدمة', 'Share attavhment in message'],
+        SAMPLE_BENEFITS.map((benefit) => textOf(lang, benefit.title)),
       );
       const descriptions = plans.locator('.slide-description');
-      await expect(descriptions.nth(1)).toHaveText(
-        en ? 'See your profile stats' : 'شاهد إحصاءات ملفك الشخصي',
+      await expect(descriptions).toHaveText(
+        SAMPLE_BENEFITS.map((benefit) => textOf(lang, benefit.description)),
       );
-      // Set as rich text, the ampersand reads as one character, not as markup.
-      await expect(descriptions.nth(3)).toHaveText('Can share photos, videos, docs & more');
-      expect(await descriptions.nth(3).evaluate((element) => element.childElementCount)).toBe(0);
+      // Set as plain text: an ampersand (the last benefit's) reads as one character, not as markup.
+      expect(
+        await descriptions.evaluateAll((all) => all.map((element) => element.childElementCount)),
+      ).toEqual(SAMPLE_BENEFITS.map(() => 0));
 
       for (const [index, { name, price, months, note }] of SAMPLE_PLANS.entries()) {
         const row = plans.locator('.plan').nth(index);
