@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { SAMPLE_EDIT_CHOICES } from '../src/sample/edit-form';
 import { SAMPLE_INSIGHTS } from '../src/sample/insights';
 import type { InsightPeriod } from '../src/sample/models';
 import { SAMPLE_OWN_PROFILE } from '../src/sample/own-profile';
@@ -201,15 +202,17 @@ test.describe('language screen', () => {
 });
 
 const ME = SAMPLE_OWN_PROFILE;
+/** The camera tile, then the own pictures. */
+const TILES = 1 + ME.gallery.length;
 
 test.describe('my profile', () => {
-  test('on entry: Gallery selected, the camera tile and 22 own pictures three to a row; taps on them change nothing', async ({
+  test('on entry: Gallery selected, the camera tile and the own pictures three to a row; taps on them change nothing', async ({
     page,
   }) => {
     const me = await openMyProfile(page);
     await expect(me.locator('ion-segment-button.segment-button-checked')).toHaveText('Gallery');
     const tiles = me.locator('.gallery > *');
-    await expect(tiles).toHaveCount(23);
+    await expect(tiles).toHaveCount(TILES);
     await expect(tiles.first()).toHaveAccessibleName('Add photo');
     await expect(tiles.first()).toHaveCSS('background-color', RED);
     const sources = await me
@@ -222,13 +225,15 @@ test.describe('my profile', () => {
     );
     const rows = new Map<number, number>();
     for (const tile of boxes) rows.set(Math.round(tile.y), (rows.get(Math.round(tile.y)) ?? 0) + 1);
-    expect([...rows.values()]).toEqual([3, 3, 3, 3, 3, 3, 3, 2]);
+    expect([...rows.values()]).toEqual(
+      Array.from({ length: Math.ceil(TILES / 3) }, (_, row) => Math.min(3, TILES - row * 3)),
+    );
     expect(new Set(boxes.map((tile) => Math.round(tile.height)))).toEqual(new Set([106]));
 
     for (const target of [
       tiles.first(),
       tiles.nth(1),
-      tiles.nth(22),
+      tiles.last(),
       me.locator('.me'),
       me.locator('.name'),
       me.locator('.age'),
@@ -238,7 +243,7 @@ test.describe('my profile', () => {
     await expect(me).toBeVisible();
     await expect(tabBar(page)).toBeVisible();
     expect(await stackLength(page.locator('ion-nav[data-tab="0"]'))).toBe(1);
-    await expect(tiles).toHaveCount(23);
+    await expect(tiles).toHaveCount(TILES);
   });
 
   test('About shows the four blocks; the chosen segment survives a sub-page and a tab switch', async ({
@@ -264,7 +269,7 @@ test.describe('my profile', () => {
     await expect(me.locator('ion-segment-button.segment-button-checked')).toHaveText('About');
 
     await me.locator('ion-segment-button[value="gallery"]').click();
-    await expect(me.locator('.gallery > *')).toHaveCount(23);
+    await expect(me.locator('.gallery > *')).toHaveCount(TILES);
     await expect(about).toHaveCount(0);
   });
 
@@ -441,34 +446,49 @@ test.describe('edit profile', () => {
     await expect(sheet).toHaveCount(0);
   }
 
-  test('the same option text stands for different values in the two selects; a reopening resets both', async ({
-    page,
-  }) => {
+  test('each select takes every choice of its list, by value; a reopening resets both', async ({ page }) => {
+    // The sample's two lists hold the same texts under opposite values.
+    const fields = [SAMPLE_EDIT_CHOICES.gender, SAMPLE_EDIT_CHOICES.interest];
+    const textOf = (index: number, value: string): string =>
+      fields[index].choices.find((choice) => choice.value === value)!.text;
     const me = await openMyProfile(page);
     let edit = await open(page, me, editColumn(me), 'page-editprofile');
-    const expectSelects = async (screen: Locator, values: [string, string], texts: [string, string]) => {
-      for (const index of [0, 1]) {
-        await expect(selects(screen).nth(index)).toHaveJSProperty('value', values[index]);
-        await expect(selects(screen).nth(index).locator('.select-text')).toHaveText(texts[index]);
+    const expectSelects = async (screen: Locator, values: string[]) => {
+      for (const [index, value] of values.entries()) {
+        await expect(selects(screen).nth(index)).toHaveJSProperty('value', value);
+        await expect(selects(screen).nth(index).locator('.select-text')).toHaveText(textOf(index, value));
       }
     };
+    const initial = fields.map((field) => field.initial);
     await expect(selects(edit).locator('[slot="label"]')).toHaveText(['I am', 'Interest in']);
-    await expectSelects(edit, ['n64', 'n64'], ['Female', 'Male']);
+    await expectSelects(edit, initial);
 
-    for (const { index, options, text, value } of [
-      { index: 0, options: ['Male', 'Female'], text: 'Male', value: 'nes' },
-      { index: 1, options: ['Female', 'Male'], text: 'Female', value: 'nes' },
-      { index: 1, options: ['Female', 'Male'], text: 'Male', value: 'n64' },
-    ]) {
-      await choose(page, selects(edit).nth(index), options, text);
-      await expect(selects(edit).nth(index)).toHaveJSProperty('value', value);
-      await expect(selects(edit).nth(index).locator('.select-text')).toHaveText(text);
+    for (const [index, field] of fields.entries()) {
+      const options = field.choices.map((choice) => choice.text);
+      for (const { text, value } of field.choices) {
+        await choose(page, selects(edit).nth(index), options, text);
+        await expect(selects(edit).nth(index)).toHaveJSProperty('value', value);
+        await expect(selects(edit).nth(index).locator('.select-text')).toHaveText(text);
+      }
     }
-    await expectSelects(edit, ['nes', 'n64'], ['Male', 'Male']);
+    // Leave each select away from where it started, so the reopening has something to reset.
+    const changed = fields.map((field) => field.choices.find((choice) => choice.value !== field.initial)!);
+    for (const [index, { text }] of changed.entries()) {
+      await choose(
+        page,
+        selects(edit).nth(index),
+        fields[index].choices.map((choice) => choice.text),
+        text,
+      );
+    }
+    await expectSelects(
+      edit,
+      changed.map((choice) => choice.value),
+    );
 
     await goBack(page, 'page-editprofile');
     edit = await open(page, me, editColumn(me), 'page-editprofile');
-    await expectSelects(edit, ['n64', 'n64'], ['Female', 'Male']);
+    await expectSelects(edit, initial);
   });
 
   test('placeholders read as the filled-in profile; any text is accepted; Save and the picture do nothing', async ({
@@ -647,7 +667,7 @@ test.describe('demo mode', () => {
 
   test('with demo mode off neither the footer nor the buy button exists', async ({ page }) => {
     const me = await openMyProfile(page);
-    await expect(me.locator('.gallery > *')).toHaveCount(23);
+    await expect(me.locator('.gallery > *')).toHaveCount(TILES);
     await expect(me.locator('ion-footer, ion-button.buy')).toHaveCount(0);
     await expect(me.getByText('Buy this App')).toHaveCount(0);
     await expect(me.getByText('Developed by')).toHaveCount(0);
