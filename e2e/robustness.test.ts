@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { tabRoots } from '../src/app/pages';
 import { expect, goBack, idle, onStack, openApp, selectTab, shown, signIn, tabBar, test } from './app';
+import { LANGUAGES } from './languages';
 
 /** The app still works: sign in, switch tabs, open a page and come back. */
 async function stillWorks(page: Page): Promise<void> {
@@ -46,7 +48,7 @@ test.describe('stored language values', () => {
     await selectTab(page, 0);
     await shown(page, 'page-myprofile').locator('ion-toolbar .pill').first().click();
     const screen = shown(page, 'page-managelanguage');
-    await expect(screen.locator('ion-item')).toHaveCount(9);
+    await expect(screen.locator('ion-item')).toHaveCount(LANGUAGES.length);
     await expect(screen.locator('ion-icon[name="md-globe"]')).toHaveCount(0);
   });
 });
@@ -152,8 +154,8 @@ test.describe('long use', () => {
     expect(await held()).toEqual(early);
     const pages = () => onStack(page, '*');
     const afterCycles = await pages();
-    // Three tab roots, the shell and nothing else.
-    expect(afterCycles).toBe(4);
+    // The tab roots, the shell and nothing else.
+    expect(afterCycles).toBe(tabRoots.length + 1);
 
     const shells = page.locator('ion-app > ion-nav > .ion-page');
     for (let i = 0; i < 50; i++) {
@@ -174,6 +176,6 @@ test.describe('long use', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     // The old shells are gone: one shell with the discovery tab built.
     expect(await page.locator('ion-app > ion-nav > .ion-page').count()).toBe(1);
-    expect(await pages()).toBeLessThanOrEqual(4);
+    expect(await pages()).toBeLessThanOrEqual(tabRoots.length + 1);
   });
 });
