@@ -1,5 +1,5 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -152,5 +152,37 @@ describe('npm run rename on a copy of the app', () => {
     for (const id of ['lumo', 'com.example.', '1com.example', 'com.exa mple.app'])
       expect(() => rename(copy, { name: 'Other', id, forms: {} })).toThrow(/app id/);
     expect(read(FILES.startPage)).toBe(title);
+  });
+});
+
+describe('renaming beside a draft language', () => {
+  let copy: string;
+  const draft = (texts: object): string => {
+    const file = join(copy, FILES.languages, 'de.json');
+    writeFileSync(file, `${JSON.stringify(texts, null, 2)}\n`);
+    return file;
+  };
+
+  beforeAll(() => {
+    copy = copyOfRepo();
+  });
+
+  afterAll(() => {
+    if (copy) rmSync(copy, { recursive: true, force: true });
+  });
+
+  it('leaves a draft that lacks the Pro name as it is and renames the rest', () => {
+    const file = draft({ save: 'Speichern' });
+    const written = readFileSync(file, 'utf8');
+    rename(copy, { name: 'Lumo', id: 'com.example.lumo', forms: { ar: 'لومو' } });
+    expect(readFileSync(file, 'utf8')).toBe(written);
+    expect(JSON.parse(readFileSync(join(copy, FILES.languages, 'en.json'), 'utf8'))['zindari_pro']).toBe(
+      'Lumo Pro',
+    );
+  });
+
+  it('refuses a Pro name that is no text', () => {
+    draft({ zindari_pro: 42 });
+    expect(() => rename(copy, { name: 'Lumo', id: 'com.example.lumo', forms: {} })).toThrow(/not a text/);
   });
 });

@@ -63,15 +63,18 @@ export function currentName(root: string): string {
   return unescapeHtml(alt);
 }
 
+/** The language files that hold the Pro name; a draft may lack it, and then shows English's. */
 function languageFiles(root: string): { code: string; file: string; pro: string }[] {
   return readdirSync(join(root, FILES.languages))
     .filter((file) => file.endsWith('.json'))
     .sort()
-    .map((file) => {
+    .flatMap((file) => {
       const path = `${FILES.languages}/${file}`;
-      const pro = (JSON.parse(readFileSync(join(root, path), 'utf8')) as Record<string, unknown>)[PRO_KEY];
+      const texts = JSON.parse(readFileSync(join(root, path), 'utf8')) as Record<string, unknown>;
+      if (!(PRO_KEY in texts)) return [];
+      const pro = texts[PRO_KEY];
       if (typeof pro !== 'string') throw new Error(`${path}: ${PRO_KEY} is not a text`);
-      return { code: file.slice(0, -'.json'.length), file: path, pro };
+      return [{ code: file.slice(0, -'.json'.length), file: path, pro }];
     });
 }
 
