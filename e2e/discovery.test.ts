@@ -134,7 +134,7 @@ test.describe('profile screen', () => {
     });
   }
 
-  test('starts on the gallery: 22 tiles, three to a row, the last alone in its row, no Match', async ({
+  test('starts on the gallery: the pictures three to a row, the last row filled from the start, no Match', async ({
     page,
   }) => {
     const profile = await openProfile(page);
@@ -148,9 +148,12 @@ test.describe('profile screen', () => {
     ).toEqual(new Set(PERSON.gallery.map((tile) => tile.image)));
     const boxes = await Promise.all((await tiles.all()).map(async (tile) => (await tile.boundingBox())!));
     const rows = new Set(boxes.map((box) => Math.round(box.y)));
-    expect(rows.size).toBe(8);
-    expect(boxes.filter((box) => Math.round(box.y) === Math.round(boxes[21].y))).toHaveLength(1);
-    expect(Math.round(boxes[21].x)).toBe(Math.round(boxes[0].x));
+    const count = PERSON.gallery.length;
+    expect(rows.size).toBe(Math.ceil(count / 3));
+    const last = boxes[count - 1];
+    expect(boxes.filter((box) => Math.round(box.y) === Math.round(last.y))).toHaveLength(count % 3 || 3);
+    // The last row's first picture sits under the first column.
+    expect(Math.round(boxes[count - 1 - ((count - 1) % 3)].x)).toBe(Math.round(boxes[0].x));
     expect(Math.round(boxes[0].height)).toBe(106);
     await expect(profile.getByRole('button', { name: 'Match', exact: true })).toHaveCount(0);
   });
