@@ -25,7 +25,7 @@ import { environment as production } from '../environments/environment.productio
 import { DEFAULT_STAND_IN_ORIGIN, STAND_IN_META, standInOriginOf } from '../environments/stand-in';
 import { FALLBACK_LANGUAGE, KEY_DEFAULT_LANGUAGE } from '../language/start-language';
 import { parseSettings } from '../platform/runtime-settings';
-import testSettings from '../settings.json';
+import testSettings from '../test-settings/settings.json';
 
 // The start page is plain HTML that no compiler checks: these keep each build's page, as
 // the build step writes it, in step with the environment files of the builds that use
