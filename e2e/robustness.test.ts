@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { tabRoots } from '../src/app/pages';
+import { tabRoots } from '../src/pages/pages';
 import { expect, goBack, idle, onStack, openApp, selectTab, shown, signIn, tabBar, test } from './app';
 import { LANGUAGES } from './languages';
 
