@@ -1,4 +1,4 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { APIResponse, Locator, Page, Route } from '@playwright/test';
 
 import {
   expect,
@@ -32,9 +32,18 @@ async function routeScriptOf(
   handle: (route: Route, serve: () => Promise<void>) => Promise<void>,
 ): Promise<void> {
   await page.route('**/chunk-*.js', async (route) => {
-    const response = await route.fetch();
+    let response: APIResponse;
+    let script: string;
+    try {
+      response = await route.fetch();
+      script = await response.text();
+    } catch {
+      // The page let go of the request (a load it no longer needs) before it was answered.
+      await route.continue().catch(() => undefined);
+      return;
+    }
     const serve = () => route.fulfill({ response });
-    if ((await response.text()).includes(selector)) await handle(route, serve);
+    if (script.includes(selector)) await handle(route, serve);
     else await serve();
   });
 }
