@@ -1,6 +1,6 @@
 import { type Locator, type Page, expect, test as base } from '@playwright/test';
 
-import { PORTS } from './ports';
+import { PORTS, httpBuildSettings, standInOrigin } from './ports';
 
 export { expect };
 
@@ -36,10 +36,46 @@ export interface OpenOptions {
   readonly demo?: boolean;
   /** The build with demo mode off that builds every page on its tap, none ahead. */
   readonly builtOnTap?: boolean;
+  /**
+   * The release build reading the content API (demo mode off); `openApp` routes its shipped
+   * content addresses to this run's stand-in.
+   */
+  readonly http?: boolean;
 }
 
-export const appUrl = ({ demo = false, builtOnTap = false }: OpenOptions = {}): string =>
-  `http://127.0.0.1:${demo ? PORTS.demo : builtOnTap ? PORTS.builtOnTap : PORTS.demoOff}/`;
+const portOf = ({ demo, builtOnTap, http }: OpenOptions): number =>
+  demo ? PORTS.demo : builtOnTap ? PORTS.builtOnTap : http ? PORTS.http : PORTS.demoOff;
+
+export const appUrl = (options: OpenOptions = {}): string => `http://127.0.0.1:${portOf(options)}/`;
+
+/**
+ * Sends what the release build asks of its shipped content addresses (the API, the
+ * pictures) to this run's stand-in, whose answers come back as they are. The build's own
+ * policy still decides what it may ask for: a route only stands in for the name lookup.
+ */
+export async function routeContentToStandIn(page: Page): Promise<void> {
+  const { contentApi, contentPictures } = httpBuildSettings();
+  const standIn = standInOrigin();
+  // The route added last is tried first: pictures before the API, in case one holds the other.
+  const routes = [
+    [contentApi, `${standIn}/content/`],
+    [contentPictures, `${standIn}/content/pictures/`],
+  ] as const;
+  for (const [shipped, local] of routes) {
+    await page.route(
+      (url) => url.href.startsWith(shipped),
+      async (route) => {
+        const url = local + route.request().url().slice(shipped.length);
+        try {
+          await route.fulfill({ response: await route.fetch({ url, maxRedirects: 0 }) });
+        } catch {
+          // The page let the request go (a time-out, a new page) before it was answered.
+          await route.abort().catch(() => undefined);
+        }
+      },
+    );
+  }
+}
 
 /** Stores a language code before the first start only: a reload must see what the app itself stored. */
 async function seedLanguage(page: Page, lang: string): Promise<void> {
@@ -54,6 +90,7 @@ async function seedLanguage(page: Page, lang: string): Promise<void> {
 /** Starts the app on the splash screen. Install `page.clock` before this to drive the start timers. */
 export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
   if (options.lang !== undefined) await seedLanguage(page, options.lang);
+  if (options.http) await routeContentToStandIn(page);
   await page.goto(appUrl(options));
   await expect(page.locator('page-splash')).toBeVisible();
 }

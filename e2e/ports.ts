@@ -4,6 +4,8 @@
  * every worker; nothing else is ever tested, so a run beside `npm start` or beside
  * another run meets neither.
  */
+import type { RuntimeSettings } from '../src/platform/runtime-settings';
+
 const KEY = 'E2E_SERVERS';
 
 export interface RunServers {
@@ -13,6 +15,10 @@ export interface RunServers {
   readonly demoOff: number;
   /** The build that builds every page on its tap. */
   readonly builtOnTap: number;
+  /** The release build on the content API, with its shipped start page and settings. */
+  readonly http: number;
+  /** The addresses that build reads its content from, which the tests route to the stand-in. */
+  readonly httpSettings: RuntimeSettings;
   /** This run's stand-in for the maker's services. */
   readonly dashboard: number;
   /** The stand-in's data folder, holding its subscriptions file. */
@@ -41,6 +47,9 @@ export const PORTS = {
   get builtOnTap(): number {
     return published().builtOnTap;
   },
+  get http(): number {
+    return published().http;
+  },
   get dashboard(): number {
     return published().dashboard;
   },
@@ -50,3 +59,6 @@ export const PORTS = {
 export const standInOrigin = (): string => `http://127.0.0.1:${published().dashboard}`;
 
 export const standInData = (): string => published().dashboardData;
+
+/** The shipped content addresses the release build on the content API reads. */
+export const httpBuildSettings = (): RuntimeSettings => published().httpSettings;

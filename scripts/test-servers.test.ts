@@ -10,13 +10,17 @@ let root: string;
 
 beforeAll(() => {
   root = mkdtempSync(join(tmpdir(), 'test-servers-'));
-  for (const build of ['demo', 'demo-off', 'built-on-tap']) {
+  for (const build of ['demo', 'demo-off', 'built-on-tap', 'http']) {
     mkdirSync(join(root, 'dist', build), { recursive: true });
     writeFileSync(
       join(root, 'dist', build, 'index.html'),
       `<head><meta name="stand-in-origin" content="http://127.0.0.1:8787" /><title>${build}</title></head>`,
     );
   }
+  writeFileSync(
+    join(root, 'dist', 'http', 'settings.json'),
+    JSON.stringify({ contentApi: 'https://api.test/content', contentPictures: 'https://pictures.test/' }),
+  );
 });
 
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -27,7 +31,7 @@ const start = (): Promise<TestServers> =>
 it('gives two runs at once servers and data of their own, each build naming its own stand-in', async () => {
   const runs = await Promise.all([start(), start()]);
   try {
-    const ports = runs.flatMap((run) => [run.demo, run.demoOff, run.builtOnTap, run.dashboard]);
+    const ports = runs.flatMap((run) => [run.demo, run.demoOff, run.builtOnTap, run.http, run.dashboard]);
     expect(new Set(ports).size).toBe(ports.length);
     expect(ports).not.toContain(8787);
     expect(runs[0]!.dashboardData).not.toBe(runs[1]!.dashboardData);
@@ -41,6 +45,12 @@ it('gives two runs at once servers and data of their own, each build naming its 
         expect(page).toContain(`content="http://127.0.0.1:${run.dashboard}"`);
         expect(page).toContain(`<title>${title}</title>`);
       }
+      // The release build is served as built, its shipped settings read for the tests' routes.
+      expect(await (await fetch(`http://127.0.0.1:${run.http}/`)).text()).toContain('<title>http</title>');
+      expect(run.httpSettings).toEqual({
+        contentApi: 'https://api.test/content/',
+        contentPictures: 'https://pictures.test/',
+      });
       const subscribed = await fetch(`http://127.0.0.1:${run.dashboard}/api/subscribe`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },

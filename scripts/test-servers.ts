@@ -1,21 +1,22 @@
-// The servers a test run uses: the three test builds and a stand-in for the maker's
+// The servers a test run uses: the four test builds and a stand-in for the maker's
 // services of its own, each on a port the system hands out, so a run never meets
 // `npm start` or another run, and never tests a server it did not start. The stand-in
 // keeps its subscriptions in a fresh folder under test-results/, never in the developer's
 // data file; the builds' start pages are served naming this stand-in.
-import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createServer } from 'node:net';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import type { RunServers } from '../e2e/ports';
 import { startDashboard } from '../services/dashboard/src/server';
+import { RUNTIME_SETTINGS_FILE, parseSettings } from '../src/platform/runtime-settings';
 import { serveStatic } from './serve-static';
 import { withStandIn } from './start-pages';
 
 export interface TestServerOptions {
-  /** Folder holding the `demo/`, `demo-off/` and `built-on-tap/` builds. */
+  /** Folder holding the `demo/`, `demo-off/`, `built-on-tap/` and `http/` builds. */
   readonly dist?: string;
   /** Where the stand-in's data folder is made. */
   readonly dataRoot?: string;
@@ -55,7 +56,12 @@ export async function startTestServers({
     demo: buildFolder(dist, 'demo'),
     demoOff: buildFolder(dist, 'demo-off'),
     builtOnTap: buildFolder(dist, 'built-on-tap'),
+    http: buildFolder(dist, 'http'),
   };
+  // The release build keeps its shipped settings; the tests route those addresses.
+  const httpSettings = parseSettings(
+    JSON.parse(readFileSync(join(folders.http, RUNTIME_SETTINGS_FILE), 'utf8')) as unknown,
+  );
   mkdirSync(dataRoot, { recursive: true });
   const dashboardData = resolve(mkdtempSync(`${dataRoot}/stand-in-`));
   const dashboard = withoutStandIn ? undefined : await startDashboard({ port: 0, dataDir: dashboardData });
@@ -64,14 +70,17 @@ export async function startTestServers({
   const demo = await serveStatic(folders.demo, 0, { startPage });
   const demoOff = await serveStatic(folders.demoOff, 0, { startPage });
   const builtOnTap = await serveStatic(folders.builtOnTap, 0, { startPage });
+  const http = await serveStatic(folders.http, 0);
   return {
     demo: portOf(demo),
     demoOff: portOf(demoOff),
     builtOnTap: portOf(builtOnTap),
+    http: portOf(http),
+    httpSettings,
     dashboard: dashboardPort,
     dashboardData,
     async close() {
-      for (const server of [demo, demoOff, builtOnTap]) {
+      for (const server of [demo, demoOff, builtOnTap, http]) {
         server.closeAllConnections();
         server.close();
       }
