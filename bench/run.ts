@@ -35,6 +35,7 @@ const sites = await serveSites({
   against: settings.against,
   floor: settings.floor,
   port: settings.port,
+  http: parts.has('taps') && settings.contents.includes('http'),
 });
 const phones = await Phones.launch();
 const report = new Report();
@@ -96,17 +97,29 @@ try {
       results[`random-${cpu}x`] = random;
       report.add(`Responding at any moment, ${at}`, randomTapChecks(random.app, random.floor));
     }
-    if (parts.has('taps') && demoOff) {
-      console.log(
-        `Taps, ${at}: ${settings.tapRuns} runs of ${settings.journeys.length} journeys, each beside a run of the floor app`,
-      );
-      const journeys = new TapJourneys(phones, { root, cpu, floorUrl: sites.floorApp, note });
-      const { samples, floor } = await journeys.run(demoOff, settings.journeys, settings.tapRuns);
-      results[`taps-${cpu}x`] = { app: Object.fromEntries(samples), floor };
-      report.add(`Taps, ${at}`, [
-        ...floorChecks(floor),
-        ...[...samples].flatMap(([name, sample]) => tapChecks(name, sample.kind, sample.taps, floor)),
-      ]);
+    if (parts.has('taps')) {
+      const builds = { sample: demoOff, http: sites.demoOffHttp };
+      for (const content of settings.contents) {
+        const url = builds[content];
+        const on = content === 'http' ? ', content API' : '';
+        if (!url) {
+          if (content === 'http') note('no demo-off build on the content API: its taps skipped');
+          continue;
+        }
+        console.log(
+          `Taps${on}, ${at}: ${settings.tapRuns} runs of ${settings.journeys.length} journeys, each beside a run of the floor app`,
+        );
+        const journeys = new TapJourneys(phones, { root, cpu, floorUrl: sites.floorApp, note });
+        const { samples, floor } = await journeys.run(url, settings.journeys, settings.tapRuns);
+        results[`taps-${cpu}x${content === 'http' ? '-http' : ''}`] = {
+          app: Object.fromEntries(samples),
+          floor,
+        };
+        report.add(`Taps${on}, ${at}`, [
+          ...floorChecks(floor),
+          ...[...samples].flatMap(([name, sample]) => tapChecks(name, sample.kind, sample.taps, floor)),
+        ]);
+      }
     }
   }
   if (parts.has('bytes')) {
@@ -136,7 +149,7 @@ try {
   }
 } finally {
   await phones.close();
-  sites.close();
+  await sites.close();
 }
 
 const machine = {

@@ -7,6 +7,10 @@ import { type Journey, journeys } from './journeys';
 export const PARTS = ['cold', 'bytes', 'quiet', 'random', 'taps', 'memory', 'trace'] as const;
 export type Part = (typeof PARTS)[number];
 
+/** Where the tap journeys' builds read their content: the embedded sample, or the content API. */
+export const CONTENTS = ['sample', 'http'] as const;
+export type ContentKind = (typeof CONTENTS)[number];
+
 export interface Settings {
   readonly runs: number;
   readonly tapRuns: number;
@@ -19,6 +23,8 @@ export interface Settings {
   readonly against?: string;
   readonly parts: ReadonlySet<Part>;
   readonly journeys: readonly Journey[];
+  /** The content sources the tap journeys run on, in this order. */
+  readonly contents: readonly ContentKind[];
   readonly langs: readonly string[];
   readonly port: number;
   readonly floor: string;
@@ -50,6 +56,8 @@ export function readSettings(args: readonly string[], here: string): Settings {
       only: { type: 'string', default: 'cold,bytes,quiet,random,taps,memory' },
       // Names of the tap journeys to run (journeys.ts), comma-separated; all by default.
       journeys: { type: 'string' },
+      // The content sources the tap journeys run on, comma-separated.
+      content: { type: 'string', default: 'sample,http' },
       // Stored languages to cold-start with: "en" is nothing stored.
       langs: { type: 'string', default: 'en,ar' },
       port: { type: 'string', default: '8700' },
@@ -71,6 +79,10 @@ export function readSettings(args: readonly string[], here: string): Settings {
     throw new Error(
       `--journeys knows ${journeys.map((journey) => journey.name).join(', ')}; not ${missing.join(', ')}`,
     );
+  const contents = list(flags.content);
+  const unknownContent = contents.filter((kind) => !(CONTENTS as readonly string[]).includes(kind));
+  if (unknownContent.length || !contents.length)
+    throw new Error(`--content knows ${CONTENTS.join(', ')}; not "${flags.content}"`);
   return {
     runs: positive('runs', flags.runs),
     tapRuns: positive('tap-runs', flags['tap-runs']),
@@ -83,6 +95,7 @@ export function readSettings(args: readonly string[], here: string): Settings {
     against: flags.against,
     parts: new Set(parts as Part[]),
     journeys: names ? journeys.filter((journey) => names.includes(journey.name)) : journeys,
+    contents: [...new Set(contents as ContentKind[])],
     langs: list(flags.langs),
     port: positive('port', flags.port),
     floor: flags.floor,
