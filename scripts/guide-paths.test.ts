@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-const DOCUMENTS = ['docs/CUSTOMIZING.md', 'README.md'];
+const DOCUMENTS = ['docs/CUSTOMIZING.md', 'docs/CONNECT-YOUR-SERVER.md', 'README.md'];
 
 /** Made by a build, a run or a native platform: absent from a fresh copy, so not looked for. */
 const MADE_WHEN_RUN = /^(dist|android|ios|services\/dashboard\/data|bench\/results)(\/|$)/;
