@@ -100,3 +100,14 @@ describe.each(DOCUMENTS)('every location %s names', (document) => {
     expect(found || mayBeGone.has(location), `${document} names ${location}`).toBe(true);
   });
 });
+
+// The guide shows the worked source whole; the shipped file is the one built and tested.
+describe('the worked source the guide shows', () => {
+  const shipped = 'src/content/examples/nested-api-people.ts';
+
+  it(`is ${shipped} as it is`, () => {
+    const guide = readFileSync('docs/CONNECT-YOUR-SERVER.md', 'utf8');
+    const blocks = [...guide.matchAll(/```ts\n([\s\S]*?)```/g)].map((match) => match[1]);
+    expect(blocks).toContain(readFileSync(shipped, 'utf8'));
+  });
+});
