@@ -20,11 +20,16 @@ export const START_PAGE = 'src/index.html';
 export const SHIPPED_SETTINGS_SOURCE = 'src/settings.production.json';
 /** Where angular.json's production configuration finds its settings file. */
 export const SHIPPED_SETTINGS = 'dist/start-pages/settings.json';
+/** The development builds' settings (`npm start`), copied beside their start page as they are. */
+export const DEVELOPMENT_SETTINGS_SOURCE = 'src/settings.json';
+
+/** The settings in `file`; throws when it does not hold valid ones. */
+export function settingsIn(file: string): RuntimeSettings {
+  return parseSettings(JSON.parse(readFileSync(file, 'utf8')));
+}
 
 /** The shipped build's settings; throws when the file does not hold valid ones. */
-export function shippedSettings(): RuntimeSettings {
-  return parseSettings(JSON.parse(readFileSync(SHIPPED_SETTINGS_SOURCE, 'utf8')));
-}
+export const shippedSettings = (): RuntimeSettings => settingsIn(SHIPPED_SETTINGS_SOURCE);
 
 /** The policy sources of the content API and its pictures. */
 export interface ContentOrigins {
@@ -59,14 +64,15 @@ export interface StartPageFacts {
 
 /** Every page written, where angular.json's configurations read it. */
 export const START_PAGES: readonly { readonly file: string; readonly facts: StartPageFacts }[] = [
-  // Development, against the local stand-in.
+  // Development, against the local stand-in (on any loopback port) and the content
+  // addresses of its settings file, which may name a server of the buyer's.
   {
     file: 'dist/start-pages/index.local.html',
     facts: {
       addresses: STAND_IN_ADDRESSES,
       languages: appConfig.availableLanguages,
       standIn: true,
-      content: ANY_LOOPBACK_PORT,
+      content: contentOriginsOf(settingsIn(DEVELOPMENT_SETTINGS_SOURCE)),
     },
   },
   // The browser tests' builds, against the local stand-in.

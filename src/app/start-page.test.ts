@@ -3,12 +3,14 @@ import { readFileSync } from 'node:fs';
 
 import {
   ANY_LOOPBACK_PORT,
+  DEVELOPMENT_SETTINGS_SOURCE,
   type ContentOrigins,
   ERROR_COLLECTOR,
   START_PAGE,
   START_PAGES,
   contentOriginsOf,
   inlineScripts,
+  settingsIn,
   shippedSettings,
   startPage,
   withErrorCollector,
@@ -42,7 +44,7 @@ const PAGES: { name: string; page: string; builds: Environment[]; content: Conte
     name: 'development',
     page: written('dist/start-pages/index.local.html'),
     builds: [development],
-    content: ANY_LOOPBACK_PORT,
+    content: contentOriginsOf(settingsIn(DEVELOPMENT_SETTINGS_SOURCE)),
   },
   {
     name: 'tests',
