@@ -1,17 +1,38 @@
+import type { ComponentRef } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
 
 import { yieldToMain } from './idle';
 
 /*
- * Building pages ahead needs two Ionic internals, and only this file touches them:
+ * Building pages ahead needs three Ionic internals, and only this file touches them:
  * - `ion-nav`'s `delegate` (marked internal): the framework delegate that builds a stack's
  *   pages. A page built ahead is built with it; the push then hands the page over through
  *   the public `delegate` nav option.
  * - `ion-modal`'s `delegate` (marked internal): the modal asks it for its content when
  *   presented; replaced so that it gets the content built ahead instead.
- * If an Ionic update changes either, nothing is built ahead (the app stays correct, only
- * slower) and the browser tests of pages built ahead fail.
+ * - the Angular delegate's `elRefMap` (private): the component behind a page it built, so
+ *   a page built ahead gets the inputs of the push that shows it.
+ * If an Ionic update changes any of them, nothing is built ahead (the app stays correct,
+ * only slower) and the browser tests of pages built ahead fail.
  */
+
+/** The delegate each of our wrappers passes its work on to. */
+const wrapped = new WeakMap<FrameworkDelegate, FrameworkDelegate>();
+
+/**
+ * The Angular component behind `element`, which `delegate` (or the delegate it wraps)
+ * built; undefined if it cannot tell.
+ */
+export function componentRefOf(
+  delegate: FrameworkDelegate,
+  element: HTMLElement,
+): ComponentRef<unknown> | undefined {
+  for (let at: FrameworkDelegate | undefined = delegate; at; at = wrapped.get(at)) {
+    const refs = (at as { elRefMap?: unknown }).elRefMap;
+    if (refs instanceof WeakMap) return (refs as WeakMap<HTMLElement, ComponentRef<unknown>>).get(element);
+  }
+  return undefined;
+}
 
 /** The delegate that builds `nav`'s pages, if the element is a stack that has one. */
 export function stackDelegate(nav: HTMLElement): FrameworkDelegate | undefined {
@@ -43,7 +64,7 @@ export function buildInSlicesWhileHidden(nav: HTMLElement): void {
   const inner = stackDelegate(nav);
   if (!inner || slicedStacks.has(nav)) return;
   slicedStacks.add(nav);
-  (nav as HTMLIonNavElement).delegate = {
+  const sliced: FrameworkDelegate = {
     attachViewToDom: async (container, component, props, classes) => {
       if (nav.getClientRects().length > 0) return inner.attachViewToDom(container, component, props, classes);
       await yieldToMain();
@@ -54,6 +75,8 @@ export function buildInSlicesWhileHidden(nav: HTMLElement): void {
     },
     removeViewFromDom: (container, element) => inner.removeViewFromDom(container, element),
   };
+  wrapped.set(sliced, inner);
+  (nav as HTMLIonNavElement).delegate = sliced;
 }
 
 /**

@@ -1,5 +1,9 @@
+import { ChangeDetectionStrategy, Component, EnvironmentInjector, Injector, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import type { FrameworkDelegate } from '@ionic/core/components';
 
+import { buildInSlicesWhileHidden } from './ionic-delegates';
 import { PreparedPages } from './prepared-pages';
 
 class Settings {}
@@ -160,5 +164,77 @@ describe('PreparedPages', () => {
     // A later push builds its own.
     const shown = await prepared.attachViewToDom(nav, Settings, undefined, ['ion-page']);
     expect(shown).not.toBe(inner.built[0]);
+  });
+});
+
+/** A page opened with a person's id, showing whose it is. */
+@Component({
+  selector: 'page-person',
+  template: '{{ personId() ?? "nobody" }}',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class PersonPage {
+  readonly personId = input<string>();
+}
+
+/** A stack over Ionic's own Angular delegate, as the app configures it; `sliced` as a hidden tab's. */
+function angularStack(sliced: boolean) {
+  TestBed.configureTestingModule({
+    // As the app's providers: Ionic sets a page's props with `setInput`.
+    providers: [{ provide: ConfigToken, useValue: { useSetInputAPI: true } }, AngularDelegate],
+  });
+  const nav = document.createElement('ion-nav') as HTMLIonNavElement;
+  const opener = document.createElement('page-home');
+  nav.append(opener);
+  document.body.append(nav);
+  nav.delegate = TestBed.inject(AngularDelegate).create(
+    TestBed.inject(EnvironmentInjector),
+    TestBed.inject(Injector),
+  );
+  if (sliced) buildInSlicesWhileHidden(nav);
+  return { nav, opener, prepared: new PreparedPages(nav, nav.delegate) };
+}
+
+describe.each([
+  ["the stack's own delegate", false],
+  ['a hidden stack that builds in slices', true],
+])('PreparedPages and the inputs of a push, on %s', (_case, sliced) => {
+  afterEach(() => document.body.replaceChildren());
+
+  const show = async (prepared: PreparedPages, nav: HTMLElement, props?: object) =>
+    (await prepared.attachViewToDom(nav, PersonPage, props, ['ion-page'])) as HTMLElement;
+
+  it('gives a page built on the tap the inputs of its push', async () => {
+    const { nav, opener, prepared } = angularStack(sliced);
+    expect(prepared.take(opener, PersonPage)).toBe(false);
+    expect((await show(prepared, nav, { personId: 'ada' })).textContent).toBe('ada');
+  });
+
+  it('gives a page built ahead, without inputs, those of the push that shows it', async () => {
+    const { nav, opener, prepared } = angularStack(sliced);
+    await prepared.prepare(opener, PersonPage);
+    const [waiting] = nav.querySelectorAll('page-person');
+    expect(waiting.textContent).toBe('nobody');
+
+    prepared.take(opener, PersonPage);
+    const shown = await show(prepared, nav, { personId: 'ada' });
+    expect(shown).toBe(waiting);
+    expect(shown.textContent).toBe('ada');
+  });
+
+  it("never shows an earlier push's inputs on the next page built ahead", async () => {
+    const { nav, opener, prepared } = angularStack(sliced);
+    await prepared.prepare(opener, PersonPage);
+    prepared.take(opener, PersonPage);
+    const first = await show(prepared, nav, { personId: 'ada' });
+
+    await prepared.prepare(opener, PersonPage);
+    prepared.take(opener, PersonPage);
+    const withInputs = await show(prepared, nav, { personId: 'bo' });
+    await prepared.prepare(opener, PersonPage);
+    prepared.take(opener, PersonPage);
+    const without = await show(prepared, nav);
+    expect([first, withInputs, without].map((page) => page.textContent)).toEqual(['ada', 'bo', 'nobody']);
+    expect(new Set([first, withInputs, without]).size).toBe(3);
   });
 });

@@ -1,7 +1,7 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
 
 import { yieldToMain } from './idle';
-import { buildOutsideDocument, stackDelegate } from './ionic-delegates';
+import { buildOutsideDocument, componentRefOf, stackDelegate } from './ionic-delegates';
 
 /** A prepared page waits with this: out of layout and out of the accessibility tree. */
 const WAITING_CLASSES = ['ion-page-hidden'];
@@ -12,6 +12,9 @@ const WAITING_CLASSES = ['ion-page-hidden'];
  * transition's first frame; a prepared page is only shown. A push hands this to the
  * stack as its delegate: a push the stack has matched to a prepared page gets that
  * element, every other attach is built as usual.
+ *
+ * A prepared page is built without inputs and gets those of the push that shows it, right
+ * before it is shown; it is shown once at most, so it never carries another push's inputs.
  *
  * A prepared page belongs to the page that will open it (its opener): it is built while
  * the opener is on top, so it follows the opener in the stack's DOM as a pushed page
@@ -95,12 +98,28 @@ export class PreparedPages implements FrameworkDelegate {
   ): Promise<HTMLElement> {
     const taken = this.taken;
     this.taken = undefined;
-    if (taken && taken.component === component && container === this.container && props === undefined) {
-      // Ionic's transition removes the waiting classes as it starts.
-      taken.element.classList.add(...(classes ?? []));
-      return Promise.resolve(taken.element);
+    if (taken && taken.component === component && container === this.container) {
+      if (this.giveInputs(taken.element, props)) {
+        // Ionic's transition removes the waiting classes as it starts.
+        taken.element.classList.add(...(classes ?? []));
+        return Promise.resolve(taken.element);
+      }
+      void this.destroy(taken.element);
     }
     return this.inner.attachViewToDom(container, component, props, classes);
+  }
+
+  /**
+   * Sets `props` as the inputs of the waiting page `element` and brings its view up to
+   * date, so its first frame on view already follows them; false if it cannot be done.
+   */
+  private giveInputs(element: HTMLElement, props: unknown): boolean {
+    if (props === undefined) return true;
+    const page = componentRefOf(this.inner, element);
+    if (!page) return false;
+    for (const [name, value] of Object.entries(props as object)) page.setInput(name, value);
+    page.changeDetectorRef.detectChanges();
+    return true;
   }
 
   removeViewFromDom(container: unknown, element: unknown): Promise<void> {
