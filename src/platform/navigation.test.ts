@@ -2,6 +2,7 @@ import type { Type } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
 
 import { NavStack, PageLoader, stackOf } from './navigation';
+import { pageOpenedWith } from './page-inputs';
 
 /** A page class whose code arrives when the test says so. */
 function latePage(name: string) {
@@ -24,9 +25,10 @@ function fakeNav() {
     reached.push(what);
     return new Promise<boolean>((resolve) => transitions.push(() => resolve(true)));
   };
+  const withInputs = (props: unknown) => (props === undefined ? '' : ` ${JSON.stringify(props)}`);
   const nav = {
-    push: (page: Type<unknown>) => record(`push ${page.name}`),
-    setRoot: (page: Type<unknown>) => record(`setRoot ${page.name}`),
+    push: (page: Type<unknown>, props?: unknown) => record(`push ${page.name}${withInputs(props)}`),
+    setRoot: (page: Type<unknown>, props?: unknown) => record(`setRoot ${page.name}${withInputs(props)}`),
     pop: () => record('pop'),
     getActive: async () => undefined,
   };
@@ -125,6 +127,35 @@ describe('NavStack', () => {
     expect(await pop).toBe(false);
     expect(await push).toBe(true);
     expect(reached).toEqual(['push ChatPage']);
+  });
+
+  it("hands the stack a page's inputs with its push or new root, and none to a page that takes none", async () => {
+    const chat = pageOpenedWith<{ readonly contactId: string }>('ChatPage');
+    const code = { ChatPage: latePage('ChatPage'), SettingPage: latePage('SettingPage') };
+    Object.values(code).forEach((page) => page.arrive());
+    const { nav, reached, finish } = fakeNav();
+    const stack = new NavStack(nav, { ChatPage: code.ChatPage.load, SettingPage: code.SettingPage.load });
+
+    void stack.push(chat, { contactId: 'pelwin' });
+    void stack.push('SettingPage');
+    void stack.setRoot(chat, { contactId: 'irva' });
+    await finish();
+    expect(reached).toEqual([
+      'push ChatPage {"contactId":"pelwin"}',
+      'push SettingPage',
+      'setRoot ChatPage {"contactId":"irva"}',
+    ]);
+
+    // Never called: the compiler holds a push to its page's inputs.
+    const unchecked = () => {
+      // @ts-expect-error a chat is opened with its contact's id
+      void stack.push(chat);
+      // @ts-expect-error a chat knows no person
+      void stack.push(chat, { personId: 'nelia' });
+      // @ts-expect-error a page that takes no inputs is given none
+      void stack.push('SettingPage', { contactId: 'pelwin' });
+    };
+    void unchecked;
   });
 
   it('is one object per stack, so every page on it shares one order and one guard', () => {

@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { NavOptions } from '@ionic/core/components';
 
+import type { InputsOf } from './page-inputs';
 import { existingPreparedPages } from './prepared-pages';
 
 /** A page class, loaded when it is first needed so only the first screen is in the main bundle. */
@@ -92,7 +93,7 @@ type Operation = 'push' | 'setRoot' | 'pop';
  * the operation took place.
  *
  * A page may have been built ahead for the page on top (see `building-ahead.ts`): the
- * operation then only shows it.
+ * operation then only shows it, with the inputs it carries.
  */
 export class NavStack {
   /** The latest operation called; it never rejects. */
@@ -104,16 +105,16 @@ export class NavStack {
     private readonly loaders: PageLoaders,
   ) {}
 
-  push(page: string): Promise<boolean> {
+  push<Page extends string>(page: Page, ...[inputs]: InputsOf<Page>): Promise<boolean> {
     return this.enqueue('push', page, (component) =>
-      this.showing(component, (options) => this.nav.push(component, undefined, options)),
+      this.showing(component, (options) => this.nav.push(component, inputs, options)),
     );
   }
 
-  setRoot(page: string): Promise<boolean> {
+  setRoot<Page extends string>(page: Page, ...[inputs]: InputsOf<Page>): Promise<boolean> {
     return this.enqueue('setRoot', page, (component) =>
       this.showing(component, (options) =>
-        this.nav.setRoot(component, undefined, { ...options, animated: true, direction: 'forward' }),
+        this.nav.setRoot(component, inputs, { ...options, animated: true, direction: 'forward' }),
       ),
     );
   }

@@ -14,7 +14,7 @@ import { pages } from '../pages';
 import { injectNavCtrl } from '../../platform/navigation';
 import { CONTACTS } from '../../content/tokens';
 
-/** The chats tab: the conversations, unread first; every row opens the same chat. */
+/** The chats tab: the conversations, unread first; a row opens the conversation with its contact. */
 @Component({
   selector: 'page-contactlist',
   templateUrl: './contactlist.page.html',
@@ -35,7 +35,7 @@ export class ContactListPage {
     ];
   });
 
-  protected openChat(): void {
-    void this.navCtrl.push(pages.ChatPage);
+  protected openChat(contactId: string): void {
+    void this.navCtrl.push(pages.ChatPage, { contactId });
   }
 }

@@ -33,8 +33,8 @@ export class HomePage {
   private readonly navCtrl = injectNavCtrl();
   protected readonly person = inject(PERSON).discovery();
 
-  protected openProfile(): void {
-    void this.navCtrl.push(pages.ProfilePage);
+  protected openProfile(personId: string): void {
+    void this.navCtrl.push(pages.ProfilePage, { personId });
   }
 
   protected openPro(): void {

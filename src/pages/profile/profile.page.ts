@@ -40,7 +40,7 @@ export class ProfilePage {
 
   /** The section under the segmented control; only the control writes it. */
   protected readonly section = signal<ProfileSection>('gallery');
-  /** Whose profile this is. */
+  /** Whose profile this is; a page built ahead gets it when it is shown. */
   readonly personId = input<string>();
   protected readonly person = inject(PERSON).read(this.personId);
 
@@ -49,10 +49,12 @@ export class ProfilePage {
   }
 
   protected openViewer(): void {
-    void this.navCtrl.push(pages.ProfileImgPage);
+    const personId = this.personId();
+    if (personId !== undefined) void this.navCtrl.push(pages.ProfileImgPage, { personId });
   }
 
   protected openMatch(): void {
-    void this.navCtrl.push(pages.MatchPage);
+    const personId = this.personId();
+    if (personId !== undefined) void this.navCtrl.push(pages.MatchPage, { personId });
   }
 }
