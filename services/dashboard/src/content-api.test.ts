@@ -108,10 +108,19 @@ describe('the stand-in on the content API', () => {
       gallery: SAMPLE_PERSON.gallery.map(() => ({ image: 'img1.png' })),
       slides: SAMPLE_PERSON.slides.map(() => ({ image: 'img1.png' })),
     });
-    const conversation = (await (await fetch(`${base()}/conversations/${SAMPLE_CONTACTS[2].id}`)).json()) as {
-      messages: unknown;
-    };
-    expect(conversation.messages).toEqual(SAMPLE_CONVERSATION.messages);
+  });
+
+  it("gives each contact's conversation that contact's name and portrait", async () => {
+    for (const contact of SAMPLE_CONTACTS) {
+      const conversation = (await (
+        await fetch(`${base()}/conversations/${encodeURIComponent(contact.id)}`)
+      ).json()) as unknown;
+      expect(conversation, contact.id).toEqual({
+        name: contact.name,
+        portrait: contact.picture.replace('assets/imgs/', ''),
+        messages: SAMPLE_CONVERSATION.messages,
+      });
+    }
   });
 
   it('serves the pictures the content names, and no other file', async () => {

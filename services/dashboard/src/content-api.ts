@@ -3,7 +3,8 @@ import { fileURLToPath } from 'node:url';
 import { apiPaths } from '../../../src/content/api';
 import { SAMPLE_EDIT_CHOICES } from '../../../src/sample/edit-form';
 import { SAMPLE_INSIGHTS } from '../../../src/sample/insights';
-import { SAMPLE_CONTACTS, SAMPLE_CONVERSATION } from '../../../src/sample/messaging';
+import { SAMPLE_CONTACTS, SAMPLE_MESSAGES } from '../../../src/sample/messaging';
+import type { Contact, Conversation } from '../../../src/sample/models';
 import { SAMPLE_OWN_PROFILE } from '../../../src/sample/own-profile';
 import { SAMPLE_PERSON } from '../../../src/sample/person';
 import { SAMPLE_BENEFITS, SAMPLE_PLANS } from '../../../src/sample/pro';
@@ -29,6 +30,16 @@ function onTheWire<T>(value: T): T {
   return value;
 }
 
+/**
+ * The conversation a contact's row opens: with that contact, by its name and picture. The
+ * sample has one set of messages, so every conversation has them.
+ */
+const conversationWith = (contact: Contact): Conversation => ({
+  name: contact.name,
+  portrait: contact.picture,
+  messages: SAMPLE_MESSAGES,
+});
+
 const FIXED: Record<string, unknown> = {
   [apiPaths.discovery]: SAMPLE_PERSON,
   [apiPaths.person(SAMPLE_PERSON.id)]: SAMPLE_PERSON,
@@ -39,9 +50,8 @@ const FIXED: Record<string, unknown> = {
   [apiPaths.contacts]: SAMPLE_CONTACTS,
   [apiPaths.proBenefits]: SAMPLE_BENEFITS,
   [apiPaths.proPlans]: SAMPLE_PLANS,
-  // As in the sample, every contact's row opens the one conversation there is.
   ...Object.fromEntries(
-    SAMPLE_CONTACTS.map((contact) => [apiPaths.conversation(contact.id), SAMPLE_CONVERSATION]),
+    SAMPLE_CONTACTS.map((contact) => [apiPaths.conversation(contact.id), conversationWith(contact)]),
   ),
 };
 

@@ -89,7 +89,11 @@ describe('the HTTP sources on the stand-in', () => {
     [
       'a conversation by contact',
       () => httpConversation().read(signal(SAMPLE_CONTACTS[1].id)),
-      SAMPLE_CONVERSATION,
+      {
+        name: SAMPLE_CONTACTS[1].name,
+        portrait: SAMPLE_CONTACTS[1].picture,
+        messages: SAMPLE_CONVERSATION.messages,
+      },
     ],
     ['the insights', () => httpInsights().read(), SAMPLE_INSIGHTS],
     ['the Pro benefits', () => httpBenefits().read(), SAMPLE_BENEFITS],
