@@ -41,6 +41,11 @@ export interface OpenOptions {
    * content addresses to this run's stand-in.
    */
   readonly http?: boolean;
+  /**
+   * With `http`: the test's own answer to a path of the content API (`discovery`,
+   * `people/mara`, as `apiPaths` gives it), sent as JSON; undefined passes the request to the stand-in.
+   */
+  readonly answers?: (path: string) => unknown;
 }
 
 const portOf = ({ demo, builtOnTap, http }: OpenOptions): number =>
@@ -53,7 +58,10 @@ export const appUrl = (options: OpenOptions = {}): string => `http://127.0.0.1:$
  * pictures) to this run's stand-in, whose answers come back as they are. The build's own
  * policy still decides what it may ask for: a route only stands in for the name lookup.
  */
-export async function routeContentToStandIn(page: Page): Promise<void> {
+export async function routeContentToStandIn(
+  page: Page,
+  answers: (path: string) => unknown = () => undefined,
+): Promise<void> {
   const { contentApi, contentPictures } = httpBuildSettings();
   const standIn = standInOrigin();
   // The route added last is tried first: pictures before the API, in case one holds the other.
@@ -65,7 +73,11 @@ export async function routeContentToStandIn(page: Page): Promise<void> {
     await page.route(
       (url) => url.href.startsWith(shipped),
       async (route) => {
-        const url = local + route.request().url().slice(shipped.length);
+        const path = route.request().url().slice(shipped.length);
+        const own = shipped === contentApi ? answers(path) : undefined;
+        if (own !== undefined)
+          return route.fulfill({ json: own, headers: { 'Access-Control-Allow-Origin': '*' } });
+        const url = local + path;
         try {
           await route.fulfill({ response: await route.fetch({ url, maxRedirects: 0 }) });
         } catch {
@@ -90,7 +102,7 @@ async function seedLanguage(page: Page, lang: string): Promise<void> {
 /** Starts the app on the splash screen. Install `page.clock` before this to drive the start timers. */
 export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
   if (options.lang !== undefined) await seedLanguage(page, options.lang);
-  if (options.http) await routeContentToStandIn(page);
+  if (options.http) await routeContentToStandIn(page, options.answers);
   await page.goto(appUrl(options));
   await expect(page.locator('page-splash')).toBeVisible();
 }

@@ -335,6 +335,23 @@ const JOURNEYS: readonly Journey[] = [
     back: (page) => goBack(page, 'page-setting'),
   },
   {
+    name: "a profile opened with its person's id",
+    reach: signIn,
+    tap: (page) => shown(page, 'page-home').locator('.card').click(),
+    opened: (page) => shown(page, 'page-profile'),
+    back: (page) => goBack(page, 'page-profile'),
+  },
+  {
+    name: "a conversation opened with its contact's id",
+    reach: async (page) => {
+      await signIn(page);
+      await selectTab(page, 2);
+    },
+    tap: (page) => shown(page, 'page-contactlist').locator('button.row').nth(1).click(),
+    opened: (page) => shown(page, 'page-chat'),
+    back: (page) => goBack(page, 'page-chat'),
+  },
+  {
     name: 'the shell after Save',
     reach: async (page) => {
       await toOwnProfile(page);
