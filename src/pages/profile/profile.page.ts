@@ -14,8 +14,8 @@ import { PERSON } from '../../content/tokens';
 import { injectNavCtrl } from '../../platform/navigation';
 
 /**
- * The discovery tab's person in full: her picture, name and reactions above a gallery
- * or an about section. The reactions are display only; the gallery, Match and Get Pro
+ * A person in full, by id: her picture, name and reactions above a gallery or an about
+ * section. The reactions are display only; the gallery, Match and Get Pro
  * lead on, all on the discovery tab's stack.
  */
 @Component({

@@ -7,7 +7,7 @@ import { Slideshow } from '../../components/slideshow';
 import { PERSON } from '../../content/tokens';
 
 /**
- * The discovery tab person's pictures, one per screen, moved by swiping only: no pager,
+ * A person's pictures, by her id, one per screen, moved by swiping only: no pager,
  * no looping, no autoplay, no zoom. The arrows and reactions over it are decorative.
  */
 @Component({
