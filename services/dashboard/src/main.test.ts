@@ -50,3 +50,15 @@ it('keeps serving once whatever read its output has gone', async () => {
   }
   expect(service.exitCode).toBeNull();
 });
+
+it('has no way to make answers go wrong, as `npm start` runs it', async () => {
+  const { url } = await startService();
+  const set = await fetch(`${url}/faults/anyone`, {
+    method: 'PUT',
+    body: JSON.stringify([{ path: 'contacts', fault: { kind: 'status', status: 500 } }]),
+  });
+  expect(set.status).toBe(404);
+  const answer = await fetch(`${url}/content/contacts`, { headers: { 'Fault-Key': 'anyone' } });
+  expect(answer.status).toBe(200);
+  expect(Array.isArray(await answer.json())).toBe(true);
+});

@@ -13,6 +13,7 @@ import {
   isContentPicture,
 } from './content-api';
 import { LOCAL_ORIGINS, type OriginRule, PREFLIGHT_HEADERS, applyCors } from './cors';
+import { type Answer, FAULTS_PREFIX, FaultSwitch, parseRules } from './faults';
 import { SubscriptionStore } from './subscription-store';
 
 export interface DashboardOptions {
@@ -27,6 +28,11 @@ export interface DashboardOptions {
   readonly allowedOrigins?: readonly OriginRule[];
   /** Receives one line per answered request. */
   readonly log?: (line: string) => void;
+  /**
+   * Lets tests make content answers go wrong on purpose (./faults.ts). Only the test
+   * servers pass it: a stand-in started otherwise has no way to it.
+   */
+  readonly faults?: boolean;
 }
 
 export interface Dashboard {
@@ -75,14 +81,17 @@ export async function startDashboard({
   contactLink = DEFAULT_CONTACT_LINK,
   allowedOrigins = LOCAL_ORIGINS,
   log,
+  faults: faultsEnabled = false,
 }: DashboardOptions): Promise<Dashboard> {
   if (!isWebAddress(contactLink))
     throw new Error(`The contact link must be an http(s) address: ${contactLink}`);
   const store = await SubscriptionStore.open(dataDir);
+  const faults = faultsEnabled ? new FaultSwitch() : undefined;
 
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
     const corsAllowed = applyCors(request, response, allowedOrigins);
     const url = new URL(request.url ?? '/', 'http://dashboard');
+    if (faults && url.pathname.startsWith(FAULTS_PREFIX)) return setFaults(request, response, url, faults);
     const route = routeOf(url.pathname);
     if (route === null) throw new HttpError(404, 'Not found');
     if (request.method === 'OPTIONS') {
@@ -101,11 +110,19 @@ export async function startDashboard({
       case 'whatsapp':
         return contact(url, response, contactLink);
       case 'picture':
-        return picture(join(publicDir(), url.pathname.slice('/imgs/'.length)), response);
+        return sendPicture(response, await picture(join(publicDir(), url.pathname.slice('/imgs/'.length))));
       case 'content picture':
-        return picture(join(appPicturesDir(), url.pathname.slice(CONTENT_PICTURES_PREFIX.length)), response);
-      case 'content':
-        return content(url.pathname.slice(CONTENT_PREFIX.length), response);
+      case 'content': {
+        const path = url.pathname.slice(CONTENT_PREFIX.length);
+        const answer =
+          route === 'content'
+            ? content(path)
+            : await picture(join(appPicturesDir(), url.pathname.slice(CONTENT_PICTURES_PREFIX.length)));
+        const send = (sent: Answer) => (route === 'content' ? sendContent : sendPicture)(response, sent);
+        const fault = faults?.take(request, path);
+        if (fault) return faults!.answer(fault, answer, request, response, send);
+        return send(answer);
+      }
       case 'page':
         return page(url.pathname, response);
     }
@@ -132,6 +149,7 @@ export async function startDashboard({
   return {
     url: `http://${host.includes(':') ? `[${host}]` : host}:${boundPort}`,
     async close() {
+      faults?.releaseAll();
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
       server.closeIdleConnections();
       const force = setTimeout(() => server.closeAllConnections(), 2000);
@@ -180,26 +198,54 @@ function contact(url: URL, response: ServerResponse, link: string): void {
 }
 
 /** The sample content on the content API (docs/api/openapi.yaml). */
-function content(path: string, response: ServerResponse): void {
-  const answer = contentAnswer(path);
-  if (answer === undefined) throw new HttpError(404, 'No such content');
-  sendJson(response, 200, answer);
+function content(path: string): Answer {
+  const json = contentAnswer(path);
+  if (json === undefined) throw new HttpError(404, 'No such content');
+  return { type: 'application/json; charset=utf-8', body: Buffer.from(JSON.stringify(json)), json };
+}
+
+function sendContent(response: ServerResponse, { type, body }: Answer): void {
+  response.writeHead(200, {
+    'Content-Type': type,
+    'Content-Length': body.length,
+    'Cache-Control': 'no-store',
+  });
+  response.end(body);
 }
 
 /** `file` as a PNG; only called with a file of a known list. */
-async function picture(file: string, response: ServerResponse): Promise<void> {
-  let bytes: Buffer;
+async function picture(file: string): Promise<Answer> {
   try {
-    bytes = await readFile(file);
+    return { type: 'image/png', body: await readFile(file) };
   } catch {
     throw new HttpError(404, 'Picture not found');
   }
+}
+
+function sendPicture(response: ServerResponse, { type, body }: Answer): void {
   response.writeHead(200, {
-    'Content-Type': 'image/png',
-    'Content-Length': bytes.length,
+    'Content-Type': type,
+    'Content-Length': body.length,
     'Cache-Control': 'public, max-age=3600',
   });
-  response.end(bytes);
+  response.end(body);
+}
+
+/** Sets (PUT, a JSON list of rules) or clears (DELETE) the faults of the key in the path. */
+async function setFaults(request: IncomingMessage, response: ServerResponse, url: URL, faults: FaultSwitch) {
+  const key = decodeURIComponent(url.pathname.slice(FAULTS_PREFIX.length));
+  if (key === '' || key.includes('/')) throw new HttpError(404, 'Not found');
+  if (request.method === 'DELETE') {
+    faults.recover(key);
+  } else if (request.method === 'PUT') {
+    const rules = parseRules(parseJson(await readBody(request, BODY_LIMIT)));
+    if (typeof rules === 'string') throw new HttpError(400, rules);
+    faults.set(key, rules);
+  } else {
+    response.setHeader('Allow', 'PUT, DELETE');
+    throw new HttpError(405, 'Method not allowed');
+  }
+  response.writeHead(204).end();
 }
 
 function page(path: string, response: ServerResponse): void {
