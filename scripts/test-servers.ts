@@ -64,7 +64,9 @@ export async function startTestServers({
   );
   mkdirSync(dataRoot, { recursive: true });
   const dashboardData = resolve(mkdtempSync(`${dataRoot}/stand-in-`));
-  const dashboard = withoutStandIn ? undefined : await startDashboard({ port: 0, dataDir: dashboardData, faults: true });
+  const dashboard = withoutStandIn
+    ? undefined
+    : await startDashboard({ port: 0, dataDir: dashboardData, faults: true });
   const dashboardPort = dashboard ? Number(new URL(dashboard.url).port) : await closedPort();
   const startPage = (html: string): string => withStandIn(html, `http://127.0.0.1:${dashboardPort}`);
   const demo = await serveStatic(folders.demo, 0, { startPage });
