@@ -1,5 +1,7 @@
 import { type Locator, type Page, expect, test as base } from '@playwright/test';
 
+import { FAULT_KEY_HEADER } from '../services/dashboard/src/faults';
+import { StandInFaults, faultKey } from './faults';
 import { PORTS, httpBuildSettings, standInOrigin } from './ports';
 
 export { expect };
@@ -7,6 +9,8 @@ export { expect };
 interface Fixtures {
   /** Console errors a test expects (a refused request logs one); anything else fails the test. */
   allowedConsoleErrors: RegExp[];
+  /** Bad answers from the stand-in to this test's content requests; recovered when it ends. */
+  faults: StandInFaults;
 }
 
 /**
@@ -15,6 +19,12 @@ interface Fixtures {
  */
 export const test = base.extend<Fixtures>({
   allowedConsoleErrors: [[], { option: true }],
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from its first parameter
+  faults: async ({}, use) => {
+    const faults = new StandInFaults();
+    await use(faults);
+    await faults.recover();
+  },
   page: async ({ page, allowedConsoleErrors }, use) => {
     const problems: string[] = [];
     const expected = (text: string): boolean => allowedConsoleErrors.some((pattern) => pattern.test(text));
@@ -57,6 +67,7 @@ export const appUrl = (options: OpenOptions = {}): string => `http://127.0.0.1:$
  * Sends what the release build asks of its shipped content addresses (the API, the
  * pictures) to this run's stand-in, whose answers come back as they are. The build's own
  * policy still decides what it may ask for: a route only stands in for the name lookup.
+ * Each request carries the test's fault key, so faults it sets (`faults`) reach it.
  */
 export async function routeContentToStandIn(
   page: Page,
@@ -64,6 +75,7 @@ export async function routeContentToStandIn(
 ): Promise<void> {
   const { contentApi, contentPictures } = httpBuildSettings();
   const standIn = standInOrigin();
+  const key = faultKey();
   // The route added last is tried first: pictures before the API, in case one holds the other.
   const routes = [
     [contentApi, `${standIn}/content/`],
@@ -79,7 +91,8 @@ export async function routeContentToStandIn(
           return route.fulfill({ json: own, headers: { 'Access-Control-Allow-Origin': '*' } });
         const url = local + path;
         try {
-          await route.fulfill({ response: await route.fetch({ url, maxRedirects: 0 }) });
+          const headers = { ...(await route.request().allHeaders()), [FAULT_KEY_HEADER]: key };
+          await route.fulfill({ response: await route.fetch({ url, headers, maxRedirects: 0 }) });
         } catch {
           // The page let the request go (a time-out, a new page) before it was answered.
           await route.abort().catch(() => undefined);

@@ -1,4 +1,9 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
+import {
+  HttpTestingController,
+  type TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { Injector, provideZonelessChangeDetection, runInInjectionContext, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -56,6 +61,19 @@ async function settled<T>(read: () => Content<T>): Promise<Content<T>> {
     { timeout: 10_000, interval: 5 },
   );
   return content;
+}
+
+/** Like `settled`, for several readers made together, as the pages of one screen are. */
+async function settledAll<T>(read: () => Content<T>[]): Promise<Content<T>[]> {
+  const contents = runInInjectionContext(TestBed.inject(Injector), read);
+  await vi.waitFor(
+    () => {
+      TestBed.tick();
+      for (const content of contents) expect(content.status()).not.toBe('loading');
+    },
+    { timeout: 10_000, interval: 5 },
+  );
+  return contents;
 }
 
 /** `value` with every app picture path in it as the stand-in's address of that picture. */
@@ -129,13 +147,17 @@ describe('the HTTP sources on a server that answers badly', () => {
   let base: string;
   /** What the server does with the next request. */
   let answer: (response: ServerResponse, request: IncomingMessage) => void;
+  let asked = 0;
   const stalled: ServerResponse[] = [];
   const LIMIT = 64 * 1024;
   // As it goes over the wire: pictures relative to the pictures address.
   const good = served(SAMPLE_PERSON, '');
 
   beforeAll(async () => {
-    server = createServer((request, response) => answer(response, request));
+    server = createServer((request, response) => {
+      asked++;
+      answer(response, request);
+    });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   });
@@ -162,17 +184,34 @@ describe('the HTTP sources on a server that answers badly', () => {
     ['no answer within the time-out', (response) => void stalled.push(response)],
   ])('fails on %s, and a retry once the server has recovered shows the content', async (_, bad) => {
     answer = bad;
-    const content = await settled(() => httpPeople().discovery());
+    asked = 0;
+    // Two screens on one path, as a page and the one it built ahead: one request for both.
+    const [content, other] = await settledAll(() => [httpPeople().discovery(), httpPeople().discovery()]);
     expect(content.status()).toBe('failed');
     expect(content.hasValue()).toBe(false);
+    expect(other.status()).toBe('failed');
+    expect(asked).toBe(1);
 
     answer = json(JSON.stringify(good));
     content.retry();
     await vi.waitFor(() => {
       TestBed.tick();
       expect(content.status()).toBe('ready');
+      expect(other.status()).toBe('ready');
     });
     expect(content.value()?.portrait).toBe(`${base}pictures/profile.png`);
+    expect(asked).toBe(2);
+  });
+
+  it('gives up the request itself on its time-out', async () => {
+    let closed = false;
+    answer = (response) => {
+      stalled.push(response);
+      response.on('close', () => (closed = true));
+    };
+    const content = await settled(() => httpPeople().discovery());
+    expect(content.status()).toBe('failed');
+    await vi.waitFor(() => expect(closed, 'the connection was dropped').toBe(true));
   });
 
   it('stops reading an answer without a length once it passes the size limit', async () => {
@@ -201,5 +240,114 @@ describe('the HTTP sources on a server that answers badly', () => {
     };
     await settled(() => httpPeople().read(signal('../me?x=1#y')));
     expect(asked).toEqual(['/api/people/..%2Fme%3Fx%3D1%23y']);
+  });
+});
+
+describe('one answer per path, shared by every reader', () => {
+  const API = 'https://api.example/';
+  let backend: HttpTestingController;
+  const person = (id: string) => served({ ...SAMPLE_PERSON, id, name: `Person ${id}` }, '');
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        {
+          provide: RuntimeSettingsFile,
+          useValue: { load: () => Promise.resolve({ contentApi: API, contentPictures: `${API}pictures/` }) },
+        },
+      ],
+    });
+    backend = TestBed.inject(HttpTestingController);
+  });
+  afterEach(() => backend.verify());
+
+  const readAs = <T>(read: () => T): T => runInInjectionContext(TestBed.inject(Injector), read);
+
+  /** The requests for `url` once some have been made, while screens show `contents`. */
+  async function requestsFor(url: string, ...contents: Content<unknown>[]): Promise<TestRequest[]> {
+    const found: TestRequest[] = [];
+    await vi.waitFor(() => {
+      TestBed.tick();
+      for (const content of contents) content.status();
+      found.push(...backend.match(url));
+      expect(found.length).toBeGreaterThan(0);
+    });
+    return found;
+  }
+
+  async function until(check: () => void): Promise<void> {
+    await vi.waitFor(() => {
+      TestBed.tick();
+      check();
+    });
+  }
+
+  it('asks once for two readers, and keeps the answer for a later one', async () => {
+    const first = readAs(() => httpOwnProfile().read());
+    const second = readAs(() => httpOwnProfile().read());
+    const requests = await requestsFor(`${API}me`, first, second);
+    expect(requests).toHaveLength(1);
+    requests[0]!.flush(served(SAMPLE_OWN_PROFILE, ''));
+    await until(() => expect([first.status(), second.status()]).toEqual(['ready', 'ready']));
+    expect(second.value()).toEqual(first.value());
+
+    // A page built later shows it at once, with no request.
+    const later = readAs(() => httpOwnProfile().read());
+    TestBed.tick();
+    expect(later.status()).toBe('ready');
+    expect(later.value()?.name).toBe(SAMPLE_OWN_PROFILE.name);
+  });
+
+  it('keeps no failure: a retry on one screen asks again and shows the answer on both', async () => {
+    const first = readAs(() => httpContacts().read());
+    const second = readAs(() => httpContacts().read());
+    const [failing] = await requestsFor(`${API}contacts`, first, second);
+    failing!.flush({ error: 'down' }, { status: 503, statusText: 'Unavailable' });
+    await until(() => expect([first.status(), second.status()]).toEqual(['failed', 'failed']));
+
+    second.retry();
+    const retried = await requestsFor(`${API}contacts`, first, second);
+    expect(retried).toHaveLength(1);
+    retried[0]!.flush(served(SAMPLE_CONTACTS, ''));
+    await until(() => expect([first.status(), second.status()]).toEqual(['ready', 'ready']));
+    expect(first.value()).toHaveLength(SAMPLE_CONTACTS.length);
+  });
+
+  it('never lets a late answer for an old id land on the newer one', async () => {
+    const id = signal<string | undefined>('old');
+    const content = readAs(() => httpPeople().read(id));
+    const [forOld] = await requestsFor(`${API}people/old`, content);
+    id.set('new');
+    const [forNew] = await requestsFor(`${API}people/new`, content);
+    forNew!.flush(person('new'));
+    await until(() => expect(content.value()?.id).toBe('new'));
+
+    forOld!.flush(person('old'));
+    await Promise.resolve();
+    TestBed.tick();
+    expect(content.value()?.id).toBe('new');
+    expect(content.status()).toBe('ready');
+
+    // The old id's answer is kept for when it comes back.
+    id.set('old');
+    TestBed.tick();
+    expect(content.value()?.name).toBe('Person old');
+  });
+
+  it('shows nothing of the old id while the new one loads', async () => {
+    const id = signal<string | undefined>('first');
+    const content = readAs(() => httpPeople().read(id));
+    (await requestsFor(`${API}people/first`, content))[0]!.flush(person('first'));
+    await until(() => expect(content.status()).toBe('ready'));
+
+    id.set('second');
+    TestBed.tick();
+    expect(content.status()).toBe('loading');
+    expect(content.value()).toBeUndefined();
+    (await requestsFor(`${API}people/second`, content))[0]!.flush(person('second'));
+    await until(() => expect(content.value()?.id).toBe('second'));
   });
 });

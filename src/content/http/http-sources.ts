@@ -28,49 +28,49 @@ function keyed(id: Signal<string | undefined>, path: (id: string) => string): Si
 export function httpPeople(): PeopleSource {
   const reader = inject(ContentReader);
   return {
-    discovery: () => reader.read(fixed(apiPaths.discovery), (schemas) => schemas.person),
-    read: (id) => reader.read(keyed(id, apiPaths.person), (schemas) => schemas.person),
+    discovery: () => reader.read(fixed(apiPaths.discovery), 'person'),
+    read: (id) => reader.read(keyed(id, apiPaths.person), 'person'),
   };
 }
 
 export function httpOwnProfile(): OwnProfileSource {
   const reader = inject(ContentReader);
-  return { read: () => reader.read(fixed(apiPaths.ownProfile), (schemas) => schemas.ownProfile) };
+  return { read: () => reader.read(fixed(apiPaths.ownProfile), 'ownProfile') };
 }
 
 export function httpContacts(): ContactsSource {
   const reader = inject(ContentReader);
-  return { read: () => reader.read(fixed(apiPaths.contacts), (schemas) => schemas.contacts) };
+  return { read: () => reader.read(fixed(apiPaths.contacts), 'contacts') };
 }
 
 export function httpConversation(): ConversationSource {
   const reader = inject(ContentReader);
-  return { read: (id) => reader.read(keyed(id, apiPaths.conversation), (schemas) => schemas.conversation) };
+  return { read: (id) => reader.read(keyed(id, apiPaths.conversation), 'conversation') };
 }
 
 export function httpInsights(): InsightsSource {
   const reader = inject(ContentReader);
-  return { read: () => reader.read(fixed(apiPaths.insights), (schemas) => schemas.insights) };
+  return { read: () => reader.read(fixed(apiPaths.insights), 'insights') };
 }
 
 export function httpBenefits(): BenefitsSource {
   const reader = inject(ContentReader);
-  return { read: () => reader.read(fixed(apiPaths.proBenefits), (schemas) => schemas.proBenefits) };
+  return { read: () => reader.read(fixed(apiPaths.proBenefits), 'proBenefits') };
 }
 
 export function httpPlans(): PlansSource {
   const reader = inject(ContentReader);
-  return { read: () => reader.read(fixed(apiPaths.proPlans), (schemas) => schemas.proPlans) };
+  return { read: () => reader.read(fixed(apiPaths.proPlans), 'proPlans') };
 }
 
 export function httpDiscoverySettings(): DiscoverySettingsSource {
   const reader = inject(ContentReader);
   return {
-    read: () => reader.read(fixed(apiPaths.discoverySettings), (schemas) => schemas.discoverySettings),
+    read: () => reader.read(fixed(apiPaths.discoverySettings), 'discoverySettings'),
   };
 }
 
 export function httpEditFormChoices(): EditFormChoicesSource {
   const reader = inject(ContentReader);
-  return { read: () => reader.read(fixed(apiPaths.editFormChoices), (schemas) => schemas.editFormChoices) };
+  return { read: () => reader.read(fixed(apiPaths.editFormChoices), 'editFormChoices') };
 }
