@@ -15,11 +15,13 @@ import {
   type OpenOptions,
   expect,
   goBack,
+  idle,
   openApp,
   selectTab,
   settle,
   shellOnView,
   shown,
+  signIn,
   test,
 } from './app';
 import { httpBuildSettings, standInOrigin } from './ports';
@@ -324,4 +326,34 @@ test('the next profile built ahead never shows the person of the one before', as
   await expect(profile.locator('.status img.portrait')).toHaveAttribute('src', pictureAt(next.portrait));
   await settle(page);
   expect(await stale()).toEqual([]);
+});
+
+test('pages built ahead share the answers of the page on view: each path is asked for once', async ({
+  page,
+}) => {
+  const { contentApi } = httpBuildSettings();
+  const asked = new Map<string, number>();
+  page.on('request', (request) => {
+    const url = request.url();
+    if (url.startsWith(contentApi)) asked.set(url, (asked.get(url) ?? 0) + 1);
+  });
+  await openApp(page, { http: true });
+  await signIn(page);
+  await idle(page);
+  // My profile builds settings, edit profile and insight ahead; home builds profile and Pro.
+  for (const [tab, root] of [
+    [0, 'page-myprofile'],
+    [2, 'page-contactlist'],
+    [1, 'page-home'],
+  ] as const) {
+    await selectTab(page, tab);
+    await expect(shown(page, root)).toBeVisible();
+    await idle(page);
+  }
+  await shown(page, 'page-home').locator('ion-toolbar .pill').click();
+  await expect(shown(page, 'page-zindaripro')).toBeVisible();
+  await idle(page);
+
+  expect(asked.get(new URL('me', contentApi).href)).toBe(1);
+  expect([...asked].filter(([, times]) => times > 1)).toEqual([]);
 });
