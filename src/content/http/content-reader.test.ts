@@ -7,6 +7,7 @@ import {
 import { Injector, provideZonelessChangeDetection, runInInjectionContext, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { mkdtemp, rm } from 'node:fs/promises';
+import * as v from 'valibot';
 import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -22,7 +23,8 @@ import { SAMPLE_PERSON } from '../../sample/person';
 import { SAMPLE_BENEFITS, SAMPLE_PLANS } from '../../sample/pro';
 import { SAMPLE_SETTINGS } from '../../sample/settings';
 import type { Content } from '../content';
-import { CONTENT_LIMITS, type ContentLimits } from './content-reader';
+import { apiPaths } from '../api';
+import { CONTENT_LIMITS, type ContentLimits, ContentReader } from './content-reader';
 import {
   httpBenefits,
   httpContacts,
@@ -314,6 +316,28 @@ describe('one answer per path, shared by every reader', () => {
     retried[0]!.flush(served(SAMPLE_CONTACTS, ''));
     await until(() => expect([first.status(), second.status()]).toEqual(['ready', 'ready']));
     expect(first.value()).toHaveLength(SAMPLE_CONTACTS.length);
+  });
+
+  it('checks one path in two shapes each by its own', async () => {
+    const reader = TestBed.inject(ContentReader);
+    const nameOnly = () =>
+      v.pipe(
+        v.object({ name: v.string() }),
+        v.transform(({ name }) => name),
+      );
+    const asPerson = readAs(() => httpPeople().discovery());
+    const asName = readAs(() => reader.read(signal(apiPaths.discovery), nameOnly));
+    const requests: TestRequest[] = [];
+    await until(() => {
+      asPerson.status();
+      asName.status();
+      requests.push(...backend.match(`${API}${apiPaths.discovery}`));
+      expect(requests).toHaveLength(2);
+    });
+    for (const request of requests) request.flush(person('p'));
+    await until(() => expect([asPerson.status(), asName.status()]).toEqual(['ready', 'ready']));
+    expect(asPerson.value()?.id).toBe('p');
+    expect(asName.value()).toBe('Person p');
   });
 
   it('never lets a late answer for an old id land on the newer one', async () => {

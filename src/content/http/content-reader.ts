@@ -30,17 +30,16 @@ export const CONTENT_LIMITS = new InjectionToken<ContentLimits>('content limits'
 /** Why an answer was not taken; the message goes to the console, never to the screen. */
 export class ContentError extends Error {}
 
-/** The kinds of content the API answers, by the name of their shape. */
-export type ContentKind = keyof ContentSchemas;
-export type ContentOf<K extends ContentKind> = v.InferOutput<ContentSchemas[K]>;
+/** Picks the shape an answer is checked against (and turned into the app's model by). */
+export type ContentShape<T> = (schemas: ContentSchemas) => v.GenericSchema<unknown, T>;
 
 /**
  * Reads content from the content API, checked against its shape. Every reader of a path
- * shares one answer: pages built ahead ask for what the page on view already asked for, so
- * one request per path is in flight, and a retry on any screen refreshes all that show it.
- * A good answer is kept for the app's run (the screens have no refresh of their own, and
- * an answer that expired would bring a loading state back to a page built ahead); a failed
- * one is not: a retry asks again.
+ * with the same shape shares one answer: pages built ahead ask for what the page on view
+ * already asked for, so one request per path is in flight, and a retry on any screen
+ * refreshes all that show it. A good answer is kept for the app's run (the screens have no
+ * refresh of their own, and an answer that expired would bring a loading state back to a
+ * page built ahead); a failed one is not: a retry asks again.
  */
 @Injectable({ providedIn: 'root' })
 export class ContentReader {
@@ -49,18 +48,20 @@ export class ContentReader {
   private readonly limits = inject(CONTENT_LIMITS);
   // The reader's own injector is the app's: answers outlive the page that first asked.
   private readonly injector = inject(Injector);
-  private readonly answers = new Map<string, Content<unknown>>();
+  /** By shape, then by path: a shape is a function, the same one for readers that share. */
+  private readonly answers = new Map<ContentShape<unknown>, Map<string, Content<unknown>>>();
 
   /**
-   * The content at `path` (relative to the API's address), checked by the shape of `kind`.
-   * While `path` gives undefined nothing is asked and the content stays loading; when it
-   * changes, the content is that of the new path, whatever the old one's answer does.
+   * The content at `path` (relative to the API's address), checked by the schema `shape`
+   * picks; readers share answers when they pass the same `shape` function. While `path`
+   * gives undefined nothing is asked and the content stays loading; when it changes, the
+   * content is that of the new path, whatever the old one's answer does.
    */
-  read<K extends ContentKind>(path: Signal<string | undefined>, kind: K): Content<ContentOf<K>> {
+  read<T>(path: Signal<string | undefined>, shape: ContentShape<T>): Content<T> {
     const answer = computed(() => {
       const current = path();
       // Asking starts an effect of its own, which may not be made inside this one.
-      return current === undefined ? undefined : untracked(() => this.answerTo(current, kind));
+      return current === undefined ? undefined : untracked(() => this.answerTo(current, shape));
     });
     // Fixed paths are asked for at once, as a page is built; later paths when a screen reads them.
     untracked(answer);
@@ -72,26 +73,29 @@ export class ContentReader {
     };
   }
 
-  /** The one answer to `path`, asked for when first needed. */
-  private answerTo<K extends ContentKind>(path: string, kind: K): Content<ContentOf<K>> {
-    const key = `${kind} ${path}`;
-    let answer = this.answers.get(key) as Content<ContentOf<K>> | undefined;
+  /** The one answer to `path` in `shape`, asked for when first needed. */
+  private answerTo<T>(path: string, shape: ContentShape<T>): Content<T> {
+    let byPath = this.answers.get(shape);
+    if (!byPath) this.answers.set(shape, (byPath = new Map()));
+    let answer = byPath.get(path) as Content<T> | undefined;
     if (!answer) {
       answer = resourceContent(
-        rxResource({ stream: () => this.fetchChecked(path, kind), injector: this.injector }),
+        rxResource({ stream: () => this.fetchChecked(path, shape), injector: this.injector }),
       );
-      this.answers.set(key, answer);
+      byPath.set(path, answer);
     }
     return answer;
   }
 
-  private fetchChecked<K extends ContentKind>(path: string, kind: K): Observable<ContentOf<K>> {
+  private fetchChecked<T>(path: string, shape: ContentShape<T>): Observable<T> {
     return from(this.settings.load()).pipe(
       switchMap((settings) =>
         this.fetchJson(new URL(path, settings.contentApi).href).pipe(
           map((body) => {
-            const schema = contentSchemas(pictureResolver(settings.contentPictures))[kind];
-            const result = v.safeParse(schema as v.GenericSchema<unknown, ContentOf<K>>, body);
+            const result = v.safeParse(
+              shape(contentSchemas(pictureResolver(settings.contentPictures))),
+              body,
+            );
             if (!result.success) {
               throw new ContentError(`${path}: unexpected answer (${v.summarize(result.issues)})`);
             }

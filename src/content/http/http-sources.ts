@@ -12,9 +12,23 @@ import type {
   PeopleSource,
   PlansSource,
 } from '../sources';
-import { ContentReader } from './content-reader';
+import { ContentReader, type ContentShape } from './content-reader';
+import type { ContentSchemas } from './schemas';
 
 /** The sources of the content API, one per kind, all through one reader. */
+
+/** One function per shape, so that every reader of a path shares its answer. */
+const shapes = {
+  person: (schemas: ContentSchemas) => schemas.person,
+  ownProfile: (schemas: ContentSchemas) => schemas.ownProfile,
+  contacts: (schemas: ContentSchemas) => schemas.contacts,
+  conversation: (schemas: ContentSchemas) => schemas.conversation,
+  insights: (schemas: ContentSchemas) => schemas.insights,
+  proBenefits: (schemas: ContentSchemas) => schemas.proBenefits,
+  proPlans: (schemas: ContentSchemas) => schemas.proPlans,
+  discoverySettings: (schemas: ContentSchemas) => schemas.discoverySettings,
+  editFormChoices: (schemas: ContentSchemas) => schemas.editFormChoices,
+} satisfies { [K in keyof ContentSchemas]: ContentShape<unknown> };
 
 const fixed = (path: string): Signal<string> => signal(path).asReadonly();
 
@@ -28,49 +42,49 @@ function keyed(id: Signal<string | undefined>, path: (id: string) => string): Si
 export function httpPeople(): PeopleSource {
   const reader = inject(ContentReader);
   return {
-    discovery: () => reader.read(fixed(apiPaths.discovery), 'person'),
-    read: (id) => reader.read(keyed(id, apiPaths.person), 'person'),
+    discovery: () => reader.read(fixed(apiPaths.discovery), shapes.person),
+    read: (id) => reader.read(keyed(id, apiPaths.person), shapes.person),
   };
 }
 
 export function httpOwnProfile(): OwnProfileSource {
   const reader = inject(ContentReader);
-  return { read: () => reader.read(fixed(apiPaths.ownProfile), 'ownProfile') };
+  return { read: () => reader.read(fixed(apiPaths.ownProfile), shapes.ownProfile) };
 }
 
 export function httpContacts(): ContactsSource {
   const reader = inject(ContentReader);
-  return { read: () => reader.read(fixed(apiPaths.contacts), 'contacts') };
+  return { read: () => reader.read(fixed(apiPaths.contacts), shapes.contacts) };
 }
 
 export function httpConversation(): ConversationSource {
   const reader = inject(ContentReader);
-  return { read: (id) => reader.read(keyed(id, apiPaths.conversation), 'conversation') };
+  return { read: (id) => reader.read(keyed(id, apiPaths.conversation), shapes.conversation) };
 }
 
 export function httpInsights(): InsightsSource {
   const reader = inject(ContentReader);
-  return { read: () => reader.read(fixed(apiPaths.insights), 'insights') };
+  return { read: () => reader.read(fixed(apiPaths.insights), shapes.insights) };
 }
 
 export function httpBenefits(): BenefitsSource {
   const reader = inject(ContentReader);
-  return { read: () => reader.read(fixed(apiPaths.proBenefits), 'proBenefits') };
+  return { read: () => reader.read(fixed(apiPaths.proBenefits), shapes.proBenefits) };
 }
 
 export function httpPlans(): PlansSource {
   const reader = inject(ContentReader);
-  return { read: () => reader.read(fixed(apiPaths.proPlans), 'proPlans') };
+  return { read: () => reader.read(fixed(apiPaths.proPlans), shapes.proPlans) };
 }
 
 export function httpDiscoverySettings(): DiscoverySettingsSource {
   const reader = inject(ContentReader);
   return {
-    read: () => reader.read(fixed(apiPaths.discoverySettings), 'discoverySettings'),
+    read: () => reader.read(fixed(apiPaths.discoverySettings), shapes.discoverySettings),
   };
 }
 
 export function httpEditFormChoices(): EditFormChoicesSource {
   const reader = inject(ContentReader);
-  return { read: () => reader.read(fixed(apiPaths.editFormChoices), 'editFormChoices') };
+  return { read: () => reader.read(fixed(apiPaths.editFormChoices), shapes.editFormChoices) };
 }
