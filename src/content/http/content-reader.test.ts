@@ -188,7 +188,10 @@ describe('the HTTP sources on a server that answers badly', () => {
     answer = bad;
     asked = 0;
     // Two screens on one path, as a page and the one it built ahead: one request for both.
-    const [content, other] = await settledAll(() => [httpPeople().discovery(), httpPeople().discovery()]);
+    const [content, other] = await settledAll(() => [
+      httpPeople().read(signal(SAMPLE_PERSON.id)),
+      httpPeople().read(signal(SAMPLE_PERSON.id)),
+    ]);
     expect(content.status()).toBe('failed');
     expect(content.hasValue()).toBe(false);
     expect(other.status()).toBe('failed');
@@ -318,6 +321,17 @@ describe('one answer per path, shared by every reader', () => {
     expect(first.value()).toHaveLength(SAMPLE_CONTACTS.length);
   });
 
+  it('asks for the next person on offer anew for each discovery tab', async () => {
+    const first = readAs(() => httpPeople().discovery());
+    (await requestsFor(`${API}${apiPaths.discovery}`, first))[0]!.flush(person('first'));
+    await until(() => expect(first.value()?.id).toBe('first'));
+
+    const next = readAs(() => httpPeople().discovery());
+    (await requestsFor(`${API}${apiPaths.discovery}`, next))[0]!.flush(person('next'));
+    await until(() => expect(next.value()?.id).toBe('next'));
+    expect(first.value()?.id).toBe('first');
+  });
+
   it('checks one path in two shapes each by its own', async () => {
     const reader = TestBed.inject(ContentReader);
     const nameOnly = () =>
@@ -325,13 +339,13 @@ describe('one answer per path, shared by every reader', () => {
         v.object({ name: v.string() }),
         v.transform(({ name }) => name),
       );
-    const asPerson = readAs(() => httpPeople().discovery());
-    const asName = readAs(() => reader.read(signal(apiPaths.discovery), nameOnly));
+    const asPerson = readAs(() => httpPeople().read(signal('p')));
+    const asName = readAs(() => reader.read(signal(apiPaths.person('p')), nameOnly));
     const requests: TestRequest[] = [];
     await until(() => {
       asPerson.status();
       asName.status();
-      requests.push(...backend.match(`${API}${apiPaths.discovery}`));
+      requests.push(...backend.match(`${API}${apiPaths.person('p')}`));
       expect(requests).toHaveLength(2);
     });
     for (const request of requests) request.flush(person('p'));

@@ -33,6 +33,21 @@ export class ContentError extends Error {}
 /** Picks the shape an answer is checked against (and turned into the app's model by). */
 export type ContentShape<T> = (schemas: ContentSchemas) => v.GenericSchema<unknown, T>;
 
+/** Answers by shape, then by path: a shape is a function, the same one for readers that share. */
+interface Answers {
+  readonly byShape: Map<ContentShape<unknown>, Map<string, Content<unknown>>>;
+  /** Where their requests live. */
+  readonly injector: Injector;
+}
+
+export interface ReadOptions {
+  /**
+   * Asks for an answer of this reader's own, kept as long as its screen, for a path whose
+   * answer may change from one ask to the next (the next person on offer).
+   */
+  readonly fresh?: boolean;
+}
+
 /**
  * Reads content from the content API, checked against its shape. Every reader of a path
  * with the same shape shares one answer: pages built ahead ask for what the page on view
@@ -46,10 +61,8 @@ export class ContentReader {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(RuntimeSettingsFile);
   private readonly limits = inject(CONTENT_LIMITS);
-  // The reader's own injector is the app's: answers outlive the page that first asked.
-  private readonly injector = inject(Injector);
-  /** By shape, then by path: a shape is a function, the same one for readers that share. */
-  private readonly answers = new Map<ContentShape<unknown>, Map<string, Content<unknown>>>();
+  // The reader's own injector is the app's: shared answers outlive the page that first asked.
+  private readonly shared: Answers = { byShape: new Map(), injector: inject(Injector) };
 
   /**
    * The content at `path` (relative to the API's address), checked by the schema `shape`
@@ -57,11 +70,16 @@ export class ContentReader {
    * gives undefined nothing is asked and the content stays loading; when it changes, the
    * content is that of the new path, whatever the old one's answer does.
    */
-  read<T>(path: Signal<string | undefined>, shape: ContentShape<T>): Content<T> {
+  read<T>(
+    path: Signal<string | undefined>,
+    shape: ContentShape<T>,
+    { fresh = false }: ReadOptions = {},
+  ): Content<T> {
+    const answers: Answers = fresh ? { byShape: new Map(), injector: inject(Injector) } : this.shared;
     const answer = computed(() => {
       const current = path();
       // Asking starts an effect of its own, which may not be made inside this one.
-      return current === undefined ? undefined : untracked(() => this.answerTo(current, shape));
+      return current === undefined ? undefined : untracked(() => this.answerTo(current, shape, answers));
     });
     // Fixed paths are asked for at once, as a page is built; later paths when a screen reads them.
     untracked(answer);
@@ -73,15 +91,13 @@ export class ContentReader {
     };
   }
 
-  /** The one answer to `path` in `shape`, asked for when first needed. */
-  private answerTo<T>(path: string, shape: ContentShape<T>): Content<T> {
-    let byPath = this.answers.get(shape);
-    if (!byPath) this.answers.set(shape, (byPath = new Map()));
+  /** The one answer to `path` in `shape` among `answers`, asked for when first needed. */
+  private answerTo<T>(path: string, shape: ContentShape<T>, { byShape, injector }: Answers): Content<T> {
+    let byPath = byShape.get(shape);
+    if (!byPath) byShape.set(shape, (byPath = new Map()));
     let answer = byPath.get(path) as Content<T> | undefined;
     if (!answer) {
-      answer = resourceContent(
-        rxResource({ stream: () => this.fetchChecked(path, shape), injector: this.injector }),
-      );
+      answer = resourceContent(rxResource({ stream: () => this.fetchChecked(path, shape), injector }));
       byPath.set(path, answer);
     }
     return answer;

@@ -42,7 +42,8 @@ function keyed(id: Signal<string | undefined>, path: (id: string) => string): Si
 export function httpPeople(): PeopleSource {
   const reader = inject(ContentReader);
   return {
-    discovery: () => reader.read(fixed(apiPaths.discovery), shapes.person),
+    // The next person on offer: each discovery tab asks for its own.
+    discovery: () => reader.read(fixed(apiPaths.discovery), shapes.person, { fresh: true }),
     read: (id) => reader.read(keyed(id, apiPaths.person), shapes.person),
   };
 }
