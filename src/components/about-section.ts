@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonSkeletonText } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { AboutTexts } from '../sample/models';
@@ -8,10 +9,13 @@ import type { AboutTexts } from '../sample/models';
   selector: 'app-about-section',
   templateUrl: './about-section.html',
   styleUrl: './about-section.scss',
-  imports: [TranslatePipe],
+  imports: [IonSkeletonText, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'about' },
 })
 export class AboutSection {
-  readonly about = input.required<AboutTexts>();
+  /** None while the texts load. */
+  readonly about = input.required<AboutTexts | undefined>();
+
+  protected readonly waitingBlocks = Array.from({ length: 4 });
 }

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { ImageTile } from '../sample/models';
+import { ContentPicture } from './content-picture';
 
 /**
  * A profile's gallery: three square-ish tiles a row, each a button that reports its
@@ -12,16 +13,19 @@ import type { ImageTile } from '../sample/models';
   selector: 'app-photo-grid',
   templateUrl: './photo-grid.html',
   styleUrl: './photo-grid.scss',
-  imports: [IonIcon, TranslatePipe],
+  imports: [IonIcon, TranslatePipe, ContentPicture],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'gallery' },
 })
 export class PhotoGrid {
-  readonly photos = input.required<readonly ImageTile[]>();
+  /** None while they load: empty tiles, three rows of them, stand in their place. */
+  readonly photos = input.required<readonly ImageTile[] | undefined>();
   /** Whose pictures these are, named after each picture's number; none for the user's own. */
   readonly owner = input<string>();
   readonly withAddTile = input(false);
   readonly open = output<number>();
+
+  protected readonly waitingTiles = Array.from({ length: 9 });
 
   /** A picture's name: the translated word for a photo, its place counted from 1, its owner. */
   protected describe(word: string, place: number): string {

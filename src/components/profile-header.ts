@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonSkeletonText } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { Person } from '../sample/models';
@@ -19,11 +20,12 @@ export interface HeaderSide {
   selector: 'app-profile-header',
   templateUrl: './profile-header.html',
   styleUrl: './profile-header.scss',
-  imports: [NgTemplateOutlet, RoundBadge, TranslatePipe],
+  imports: [NgTemplateOutlet, IonSkeletonText, RoundBadge, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileHeader {
-  readonly who = input.required<Pick<Person, 'name' | 'age' | 'gender'>>();
+  /** Whose name and age; none while they load, which shows a bar in each line's place. */
+  readonly who = input.required<Pick<Person, 'name' | 'age' | 'gender'> | undefined>();
   readonly start = input.required<HeaderSide>();
   readonly end = input.required<HeaderSide>();
   /** The badges are controls that report their taps; otherwise they only show. */

@@ -26,11 +26,13 @@ const other = controlled('ready');
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-content-state [content]="[main, other]" [empty]="empty()" emptyText="nothing_here">
-      <ng-template><span class="skeleton">…</span></ng-template>
-      <span class="shown">{{ main.value() }}</span>
+      <ng-template #placeholder><span class="skeleton">…</span></ng-template>
+      @if (main.value(); as shown) {
+        <span class="shown">{{ shown }}</span>
+      }
     </app-content-state>
     <app-content-state [content]="main" [announces]="false">
-      <ng-template><span class="second-skeleton">…</span></ng-template>
+      <ng-template #placeholder><span class="second-skeleton">…</span></ng-template>
     </app-content-state>
   `,
 })

@@ -15,10 +15,12 @@ import { type RegionState, regionState } from './region-state';
 
 /**
  * Where a screen's content stands, drawn one way everywhere. While the content loads it
- * shows the page's placeholder (the `<ng-template>` inside it), shaped like the content
+ * shows the page's placeholder (its `<ng-template #placeholder>`), shaped like the content
  * and hidden from screen readers; when it failed, a short message and a retry; once it
  * is there, what it holds, with the empty text after it when the page says the content
- * is empty. It lays out nothing itself, so the page's own layout stays as it was.
+ * is empty. While loading and once ready it adds no box of its own, so the placeholder and
+ * the content sit in the page's layout as if it were not there; failed or empty, it is a
+ * block that holds its message.
  *
  * The region says its state to tests and assistive technology: `data-content-status`
  * (loading, failed, empty, ready) and `aria-busy` while loading. A second spot of the
@@ -34,6 +36,7 @@ import { type RegionState, regionState } from './region-state';
   host: {
     '[attr.data-content-status]': 'announces() ? state() : null',
     '[attr.aria-busy]': "announces() && state() === 'loading' ? 'true' : null",
+    '[class.boxed]': "state() === 'failed' || state() === 'empty'",
   },
 })
 export class ContentState {
@@ -45,7 +48,7 @@ export class ContentState {
   readonly emptyText = input<string>();
   readonly announces = input(true);
 
-  protected readonly placeholder = contentChild(TemplateRef);
+  protected readonly placeholder = contentChild('placeholder', { read: TemplateRef });
   protected readonly state = computed<RegionState>(() => regionState(this.all(), this.empty()));
 
   private readonly all = computed(() => {
