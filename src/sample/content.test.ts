@@ -129,7 +129,9 @@ describe('content that arrives after the page was built, as for a page built ahe
     const { fixture, element } = await build(SettingPage, [
       { provide: DISCOVERY_SETTINGS, useValue: settings.source },
     ]);
-    expect(element.querySelector('ion-range')).toBeNull();
+    // Until then only the placeholder's copy of the form is there, out of reach.
+    const ranges = [...element.querySelectorAll('ion-range')];
+    expect(ranges.every((range) => range.closest('[inert]'))).toBe(true);
 
     settings.arrive({
       ...SAMPLE_SETTINGS,

@@ -1,7 +1,18 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, viewChild } from '@angular/core';
-import { IonCol, IonContent, IonFooter, IonGrid, IonIcon, IonInput, IonRow } from '@ionic/angular';
+import {
+  IonCol,
+  IonContent,
+  IonFooter,
+  IonGrid,
+  IonIcon,
+  IonInput,
+  IonRow,
+  IonSkeletonText,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ContentPicture } from '../../components/content-picture';
+import { ContentState } from '../../components/content-state/content-state';
 import { PAGE_BAR } from '../../components/page-bar';
 import { CONVERSATION } from '../../content/tokens';
 import { SoftKeyboard } from '../../platform/keyboard';
@@ -14,7 +25,19 @@ import { SoftKeyboard } from '../../platform/keyboard';
   selector: 'page-chat',
   templateUrl: './chat.page.html',
   styleUrl: './chat.page.scss',
-  imports: [...PAGE_BAR, IonIcon, IonFooter, IonGrid, IonRow, IonCol, IonInput, TranslatePipe],
+  imports: [
+    ...PAGE_BAR,
+    ContentPicture,
+    ContentState,
+    IonIcon,
+    IonFooter,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonInput,
+    IonSkeletonText,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChatPage {

@@ -5,35 +5,60 @@ import {
   IonHeader,
   IonIcon,
   IonRippleEffect,
+  IonSkeletonText,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { pages } from '../pages';
+import { ContentPicture } from '../../components/content-picture';
+import { ContentState } from '../../components/content-state/content-state';
 import { injectNavCtrl } from '../../platform/navigation';
 import { CONTACTS } from '../../content/tokens';
 
-/** The chats tab: the conversations, unread first; a row opens the conversation with its contact. */
+/** The chats tab: the conversations, unread first; every row opens the same chat. */
 @Component({
   selector: 'page-contactlist',
   templateUrl: './contactlist.page.html',
   styleUrl: './contactlist.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonIcon, IonContent, IonRippleEffect, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonIcon,
+    IonContent,
+    IonRippleEffect,
+    IonSkeletonText,
+    ContentPicture,
+    ContentState,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactListPage {
   private readonly navCtrl = injectNavCtrl();
-  private readonly contacts = inject(CONTACTS).read();
+  protected readonly contacts = inject(CONTACTS).read();
 
-  /** The headings are fixed texts: "2 Unread Messages" is not counted from the rows. */
+  /**
+   * The headings are fixed texts: "2 Unread Messages" is not counted from the rows. With
+   * no conversations at all there are no sections, and the list says so instead.
+   */
   protected readonly sections = computed(() => {
     const contacts = this.contacts.value() ?? [];
+    if (contacts.length === 0) return [];
     return [
       { heading: 'unread_messages', contacts: contacts.filter((contact) => contact.unreadCount > 0) },
       { heading: 'messages', contacts: contacts.filter((contact) => contact.unreadCount === 0) },
     ];
   });
+
+  /** The two sections' rows while the list loads. */
+  protected readonly waitingSections = [
+    { heading: 'unread_messages', rows: Array.from({ length: 2 }) },
+    { heading: 'messages', rows: Array.from({ length: 3 }) },
+  ];
 
   protected openChat(contactId: string): void {
     void this.navCtrl.push(pages.ChatPage, { contactId });

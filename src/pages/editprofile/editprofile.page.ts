@@ -3,6 +3,8 @@ import { FormsModule } from '@angular/forms';
 import { IonIcon, IonInput, IonItem, IonList, IonSelect, IonSelectOption, IonTextarea } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ContentPicture } from '../../components/content-picture';
+import { ContentState } from '../../components/content-state/content-state';
 import { PAGE_BAR } from '../../components/page-bar';
 import { EDIT_FORM_CHOICES, OWN_PROFILE } from '../../content/tokens';
 
@@ -16,6 +18,8 @@ import { EDIT_FORM_CHOICES, OWN_PROFILE } from '../../content/tokens';
   styleUrl: './editprofile.page.scss',
   imports: [
     ...PAGE_BAR,
+    ContentPicture,
+    ContentState,
     FormsModule,
     IonList,
     IonItem,
@@ -30,7 +34,7 @@ import { EDIT_FORM_CHOICES, OWN_PROFILE } from '../../content/tokens';
 })
 export class EditProfilePage {
   protected readonly me = inject(OWN_PROFILE).read();
-  private readonly choices = inject(EDIT_FORM_CHOICES).read();
+  protected readonly choices = inject(EDIT_FORM_CHOICES).read();
   // Each select starts at its initial value, also when the choices arrive after the page was built.
   protected readonly gender = linkedSignal(() => this.choices.value()?.gender.initial);
   protected readonly interest = linkedSignal(() => this.choices.value()?.interest.initial);

@@ -4,6 +4,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { pages } from '../pages';
 import { BrandLogo } from '../../components/brand-logo';
+import { ContentPicture } from '../../components/content-picture';
+import { ContentState } from '../../components/content-state/content-state';
 import { OnlineStatus } from '../../components/online-status';
 import { ProfileHeader } from '../../components/profile-header';
 import { injectNavCtrl } from '../../platform/navigation';
@@ -16,6 +18,8 @@ import { PERSON } from '../../content/tokens';
   styleUrl: './home.page.scss',
   imports: [
     BrandLogo,
+    ContentPicture,
+    ContentState,
     IonHeader,
     IonToolbar,
     IonTitle,

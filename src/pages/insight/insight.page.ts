@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
+import { IonLabel, IonSegment, IonSegmentButton, IonSkeletonText } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ContentState } from '../../components/content-state/content-state';
 import { PAGE_BAR } from '../../components/page-bar';
 import { INSIGHTS } from '../../content/tokens';
 import type { InsightPeriod } from '../../sample/models';
@@ -12,7 +13,16 @@ import type { InsightPeriod } from '../../sample/models';
   selector: 'page-insight',
   templateUrl: './insight.page.html',
   styleUrl: './insight.page.scss',
-  imports: [...PAGE_BAR, FormsModule, IonSegment, IonSegmentButton, IonLabel, TranslatePipe],
+  imports: [
+    ...PAGE_BAR,
+    ContentState,
+    FormsModule,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonSkeletonText,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InsightPage {

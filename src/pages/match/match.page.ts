@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular';
+import { IonButton, IonIcon, IonSkeletonText } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ContentPicture } from '../../components/content-picture';
+import { ContentState } from '../../components/content-state/content-state';
 import { PAGE_BAR } from '../../components/page-bar';
 import { PERSON } from '../../content/tokens';
 
@@ -10,7 +12,7 @@ import { PERSON } from '../../content/tokens';
   selector: 'page-match',
   templateUrl: './match.page.html',
   styleUrl: './match.page.scss',
-  imports: [...PAGE_BAR, IonButton, IonIcon, TranslatePipe],
+  imports: [...PAGE_BAR, IonButton, IonIcon, IonSkeletonText, TranslatePipe, ContentPicture, ContentState],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MatchPage {

@@ -16,6 +16,8 @@ import { OUTSIDE_ADDRESSES } from '../../config/outside-addresses';
 import { pages } from '../pages';
 import { AboutSection } from '../../components/about-section';
 import { BrandLogo } from '../../components/brand-logo';
+import { ContentPicture } from '../../components/content-picture';
+import { ContentState } from '../../components/content-state/content-state';
 import { PhotoGrid } from '../../components/photo-grid';
 import { ProfileHeader } from '../../components/profile-header';
 import { type ProfileSection, ProfileSections } from '../../components/profile-sections';
@@ -34,6 +36,8 @@ import { SystemBrowser } from '../../platform/system-browser';
   styleUrl: './myprofile.page.scss',
   imports: [
     BrandLogo,
+    ContentPicture,
+    ContentState,
     IonHeader,
     IonToolbar,
     IonButtons,

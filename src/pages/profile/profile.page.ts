@@ -5,6 +5,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { pages } from '../pages';
 import { AboutSection } from '../../components/about-section';
 import { BrandLogo } from '../../components/brand-logo';
+import { ContentPicture } from '../../components/content-picture';
+import { ContentState } from '../../components/content-state/content-state';
 import { OnlineStatus } from '../../components/online-status';
 import { PAGE_BAR } from '../../components/page-bar';
 import { PhotoGrid } from '../../components/photo-grid';
@@ -24,6 +26,8 @@ import { injectNavCtrl } from '../../platform/navigation';
   styleUrl: './profile.page.scss',
   imports: [
     BrandLogo,
+    ContentPicture,
+    ContentState,
     ...PAGE_BAR,
     IonButton,
     TranslatePipe,

@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ContentPicture } from '../../components/content-picture';
+import { ContentState } from '../../components/content-state/content-state';
 import { PAGE_BAR } from '../../components/page-bar';
 import { Slideshow } from '../../components/slideshow';
 import { PERSON } from '../../content/tokens';
@@ -14,7 +16,7 @@ import { PERSON } from '../../content/tokens';
   selector: 'page-profileimg',
   templateUrl: './profileimg.page.html',
   styleUrl: './profileimg.page.scss',
-  imports: [...PAGE_BAR, IonIcon, TranslatePipe, Slideshow],
+  imports: [...PAGE_BAR, IonIcon, TranslatePipe, Slideshow, ContentPicture, ContentState],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileImgPage {

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, linkedSignal, signal } from '@angular/core';
 import {
   IonItem,
@@ -5,11 +6,13 @@ import {
   IonRadio,
   IonRadioGroup,
   IonRange,
+  IonSkeletonText,
   IonToggle,
   type RangeCustomEvent,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ContentState } from '../../components/content-state/content-state';
 import { PAGE_BAR } from '../../components/page-bar';
 import { DISCOVERY_SETTINGS } from '../../content/tokens';
 import type { RangeKnobs } from '../../sample/models';
@@ -22,7 +25,19 @@ import type { RangeKnobs } from '../../sample/models';
   selector: 'page-setting',
   templateUrl: './setting.page.html',
   styleUrl: './setting.page.scss',
-  imports: [...PAGE_BAR, IonList, IonItem, IonRadioGroup, IonRadio, IonRange, IonToggle, TranslatePipe],
+  imports: [
+    ...PAGE_BAR,
+    NgTemplateOutlet,
+    ContentState,
+    IonList,
+    IonItem,
+    IonRadioGroup,
+    IonRadio,
+    IonRange,
+    IonSkeletonText,
+    IonToggle,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingPage {

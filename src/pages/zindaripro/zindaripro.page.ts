@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton, IonSkeletonText } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { pages } from '../pages';
+import { ContentPicture } from '../../components/content-picture';
+import { ContentState } from '../../components/content-state/content-state';
 import { PAGE_BAR } from '../../components/page-bar';
 import { PRO_BENEFITS } from '../../content/tokens';
 import { ModalPresenter } from '../../platform/modals';
@@ -15,13 +17,15 @@ const CHOOSER = { cssClass: 'app-overlay-modal' };
   selector: 'page-zindaripro',
   templateUrl: './zindaripro.page.html',
   styleUrl: './zindaripro.page.scss',
-  imports: [...PAGE_BAR, IonButton, TranslatePipe],
+  imports: [...PAGE_BAR, ContentPicture, ContentState, IonButton, IonSkeletonText, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZindariProPage {
   private readonly modalCtrl = inject(ModalPresenter);
 
   protected readonly benefits = inject(PRO_BENEFITS).read();
+  /** The four benefits' places while they load. */
+  protected readonly waitingRows = Array.from({ length: 4 });
 
   /** Brings up the plan chooser; nothing here waits for it to close or reacts when it does. */
   protected choosePlan(): void {

@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonButton, IonContent, IonItem, IonRadio, IonRadioGroup } from '@ionic/angular';
+import { IonButton, IonContent, IonItem, IonRadio, IonRadioGroup, IonSkeletonText } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 
+import { ContentPicture } from '../../components/content-picture';
+import { ContentState } from '../../components/content-state/content-state';
 import { Slideshow } from '../../components/slideshow';
 import { PRO_BENEFITS, PRO_PLANS } from '../../content/tokens';
 import { injectViewCtrl } from '../../platform/modals';
@@ -16,7 +18,18 @@ import { injectViewCtrl } from '../../platform/modals';
   selector: 'page-zindariproup',
   templateUrl: './zindariproup.page.html',
   styleUrl: './zindariproup.page.scss',
-  imports: [IonContent, IonRadioGroup, IonItem, IonRadio, IonButton, Slideshow, TranslatePipe],
+  imports: [
+    IonContent,
+    IonRadioGroup,
+    IonItem,
+    IonRadio,
+    IonButton,
+    IonSkeletonText,
+    ContentPicture,
+    ContentState,
+    Slideshow,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZindariProUpPage {
@@ -25,6 +38,8 @@ export class ZindariProUpPage {
 
   protected readonly plans = inject(PRO_PLANS).read();
   /** Checked whenever the chooser comes up. */
+  /** The three plans' places while they load. */
+  protected readonly waitingPlans = Array.from({ length: 3 });
   protected readonly firstPlan = computed(() => this.plans.value()?.[0]?.id);
 
   /** Only the pager is switched on: no looping, no autoplay. */
