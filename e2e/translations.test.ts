@@ -3,7 +3,9 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, goBack, modalsOnView, openApp, selectTab, settle, shown, signIn, test } from './app';
+import { openOnContentApi } from './content-states';
 import { openDemoPopup } from './demo';
+import { apiPaths } from '../src/content/api';
 import { SAMPLE_PERSON } from '../src/sample/person';
 import { CODES } from './languages';
 
@@ -191,27 +193,33 @@ function findCuts(texts: readonly string[]): Cut[] {
   return cuts;
 }
 
+/** Every translated text of `code` that is cut on what is on view at each width, as `screen @width: …`. */
+async function cutsOnView(page: Page, code: string, screen: string): Promise<string[]> {
+  const texts = [...new Set(Object.values(FILES[code]).map((text) => text.replace(/\s+/g, ' ').trim()))];
+  const found: string[] = [];
+  for (const width of WIDTHS) {
+    await page.setViewportSize({ width, height: 844 });
+    await settle(page);
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    for (const cut of await page.evaluate(findCuts, texts)) {
+      found.push(`${screen} @${width}: "${cut.text}" ${cut.how}`);
+    }
+  }
+  return found;
+}
+
 test.describe('every translated text shows whole', () => {
   test.describe.configure({ timeout: 120_000 });
 
   for (const code of CODES) {
     test(`(${code}) on every screen at ${WIDTHS.join(' and ')} px`, async ({ page }) => {
-      const texts = [...new Set(Object.values(FILES[code]).map((text) => text.replace(/\s+/g, ' ').trim()))];
       const found: string[] = [];
-
       /** Looks at what is on view at each width, once it has settled. */
       const look = async (screen: string): Promise<void> => {
-        for (const width of WIDTHS) {
-          await page.setViewportSize({ width, height: 844 });
-          await settle(page);
-          await page.evaluate(
-            () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-          );
-          await page.evaluate(() => document.fonts.ready.then(() => undefined));
-          for (const cut of await page.evaluate(findCuts, texts)) {
-            found.push(`${screen} @${width}: "${cut.text}" ${cut.how}`);
-          }
-        }
+        found.push(...(await cutsOnView(page, code, screen)));
       };
       const tap = async (locator: Locator, then: string): Promise<Locator> => {
         await locator.click();
@@ -286,6 +294,50 @@ test.describe('every translated text shows whole', () => {
       await tap(list.locator('button').first(), 'page-chat');
       await look('chat');
 
+      expect(found).toEqual([]);
+    });
+  }
+});
+
+test.describe('the content states show their texts whole', () => {
+  test.describe.configure({ timeout: 120_000 });
+  // The browser's own line for the answers the test made fail.
+  test.use({ allowedConsoleErrors: [/Failed to load resource: the server responded with a status of 500/] });
+
+  for (const code of CODES) {
+    // The content API's failure, retry and empty texts, where they have the least room:
+    // the insight card, the plan chooser's card, a tab's whole width.
+    test(`(${code}) the content's failure and empty texts at ${WIDTHS.join(' and ')} px`, async ({
+      page,
+    }) => {
+      await openOnContentApi(
+        page,
+        {
+          [apiPaths.contacts]: () => [],
+          [apiPaths.ownProfile]: (body) => ({ ...(body as object), gallery: [] }),
+          [apiPaths.insights]: 500,
+          [apiPaths.proPlans]: 500,
+        },
+        { lang: code },
+      );
+      const found: string[] = [];
+      await signIn(page);
+      await selectTab(page, 2);
+      await expect(shown(page, 'page-contactlist').locator('[data-content-status="empty"]')).toBeVisible();
+      found.push(...(await cutsOnView(page, code, 'chats, empty')));
+      await selectTab(page, 0);
+      const me = shown(page, 'page-myprofile');
+      await expect(me.locator('[data-content-status="empty"]')).toBeVisible();
+      found.push(...(await cutsOnView(page, code, 'my profile, empty gallery')));
+      await me.locator('ion-toolbar .pill').nth(1).click();
+      await expect(shown(page, 'page-insight').locator('[data-content-status="failed"]')).toBeVisible();
+      found.push(...(await cutsOnView(page, code, 'insight, failed')));
+      await goBack(page, 'page-insight');
+      await selectTab(page, 1);
+      await shown(page, 'page-home').locator('ion-toolbar .pill').click();
+      await shown(page, 'page-zindaripro').locator('ion-button[expand="block"]').click();
+      await expect(shown(page, 'page-zindariproup').locator('[data-content-status="failed"]')).toBeVisible();
+      found.push(...(await cutsOnView(page, code, 'plan chooser, failed')));
       expect(found).toEqual([]);
     });
   }
