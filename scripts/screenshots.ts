@@ -6,15 +6,27 @@
 // builds and the stand-in service itself. `sheet.frames.png` shows the main screens in the
 // phone frames the browser tests use, their safe areas drawn as grey bands; `--frames-only`
 // writes just that sheet. `--webkit` writes the screens in English and Arabic as WebKit
-// (the iPhone's engine) draws them instead, into docs/screenshots/webkit.
+// (the iPhone's engine) draws them instead, into docs/screenshots/webkit. `--states` writes
+// only the sheets of the screens on the content API while their content loads, after it
+// failed and with empty lists (states.<lang>[.dark].<width>.png), in English and Arabic,
+// light and dark, at 390 and 360 px.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 
 import { chromium, devices } from '@playwright/test';
 import sharp from 'sharp';
 
+import {
+  type Answer,
+  CONTENT_SCREENS,
+  type ContentScreen,
+  KEYED_SCREENS,
+  openInState,
+} from '../e2e/content-states';
 import { FRAMES, type Frame, frameContext, useSafeAreas } from '../e2e/frames';
 import { publishServers } from '../e2e/ports';
+import { settleDeep as settleDeepPage } from '../e2e/app';
 import { type Screen, SCREENS, show } from '../e2e/screens';
 import { openSession, settleDeep, startWebKit, webkitPhone } from '../e2e/webkit/webkit';
 import { chromiumPath } from './chromium-path';
@@ -42,6 +54,17 @@ const LABEL_HEAVY = [
 /** The screens of the frames sheet: full-screen pictures, the card above the tab bar, bottom bars. */
 const FRAME_SCREENS = ['splash', 'home', 'chat', 'zindaripro'];
 
+/** Each state a screen on the content API can be in, with the answer that brings it about. */
+const STATES: { name: string; answer: Answer; screens: readonly ContentScreen[] }[] = [
+  { name: 'loading', answer: 'hold', screens: [...CONTENT_SCREENS, ...KEYED_SCREENS] },
+  { name: 'failed', answer: 500, screens: CONTENT_SCREENS },
+  {
+    name: 'empty',
+    answer: (body) => (Array.isArray(body) ? [] : { ...(body as object), gallery: [] }),
+    screens: CONTENT_SCREENS.filter(({ name }) => ['contactlist', 'myprofile'].includes(name)),
+  },
+];
+
 if (!process.argv.includes('--no-build')) {
   const built = spawnSync('npm', ['run', 'build:test'], { stdio: 'inherit' });
   if (built.status !== 0) process.exit(built.status ?? 1);
@@ -67,6 +90,15 @@ if (WEBKIT) {
   process.exit(0);
 }
 const browser = await chromium.launch({ executablePath: chromiumPath() });
+if (process.argv.includes('--states')) {
+  try {
+    await shootStates();
+  } finally {
+    await browser.close();
+    await closeServers();
+  }
+  process.exit(0);
+}
 try {
   await framesSheet(`${OUT}/sheet.frames.png`);
   for (const { lang, colorScheme, suffix } of process.argv.includes('--frames-only') ? [] : RUNS) {
@@ -110,6 +142,37 @@ async function shoot(
   console.log(file);
   await context.close();
   return { name: screen.name, file };
+}
+
+/** The states sheets: every content screen in each state, per language, theme and width. */
+async function shootStates(): Promise<void> {
+  const folder = mkdtempSync(`${tmpdir()}/zindari-states-`);
+  for (const { lang, colorScheme, suffix } of RUNS) {
+    for (const width of [390, NARROW.width]) {
+      const shots: Shot[] = [];
+      for (const state of STATES) {
+        for (const screen of state.screens) {
+          const context = await browser.newContext({
+            ...devices['Pixel 7'],
+            viewport: { width, height: 844 },
+            deviceScaleFactor: SCALE,
+            colorScheme,
+          });
+          const page = await context.newPage();
+          await openInState(page, screen, state.answer, { lang });
+          await page.locator(`[data-content-status="${state.name}"]`).first().waitFor({ state: 'attached' });
+          await settleDeepPage(page);
+          const file = `${folder}/${screen.name}.${state.name}.png`;
+          await sharp(await page.screenshot())
+            .png()
+            .toFile(file);
+          shots.push({ name: `${screen.name}, ${state.name}`, file });
+          await context.close();
+        }
+      }
+      await contactSheet(shots, `${OUT}/states.${lang}${suffix}.${width}.png`, width, colorScheme === 'dark');
+    }
+  }
 }
 
 /** Every screen in English and Arabic as WebKit draws it, and a sheet per language. */
