@@ -3,7 +3,14 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { type Box, box, expect, goBack, selectTab, settle, shown, signIn, tabBar, test } from './app';
-import { CONTENT_SCREENS, type ContentScreen, openInState, openOnContentApi, region } from './content-states';
+import {
+  CONTENT_SCREENS,
+  type ContentScreen,
+  KEYED_SCREENS,
+  openInState,
+  openOnContentApi,
+  region,
+} from './content-states';
 import { apiPaths } from '../src/content/api';
 import { SAMPLE_EDIT_CHOICES } from '../src/sample/edit-form';
 import { textOf } from './texts';
@@ -24,8 +31,10 @@ async function leave(page: Page, screen: ContentScreen): Promise<void> {
   }
 }
 
+const ALL_SCREENS = [...CONTENT_SCREENS, ...KEYED_SCREENS];
+
 test.describe('content states on the content API', () => {
-  for (const screen of CONTENT_SCREENS) {
+  for (const screen of ALL_SCREENS) {
     test(`${screen.name}: while its content loads, a placeholder that screen readers skip`, async ({
       page,
     }) => {
@@ -92,10 +101,16 @@ test.describe('content states on the content API', () => {
       empty: (body) => ({ ...(body as object), gallery: [] }),
       text: 'no_pictures',
     },
+    {
+      screen: 'profile',
+      path: KEYED_SCREENS.find(({ name }) => name === 'profile')!.path,
+      empty: (body) => ({ ...(body as object), gallery: [] }),
+      text: 'no_pictures',
+    },
   ];
   for (const { screen: name, path, empty, text } of EMPTY) {
     test(`${name}: an empty list says so`, async ({ page }) => {
-      const screen = CONTENT_SCREENS.find((one) => one.name === name)!;
+      const screen = ALL_SCREENS.find((one) => one.name === name)!;
       expect(screen.path).toBe(path);
       await openInState(page, screen, empty);
       const area = region(page, screen);

@@ -88,10 +88,7 @@ async function pro(page: Page): Promise<void> {
   await tapTo(page, shown(page, 'page-home').locator('ion-toolbar .pill'), 'page-zindaripro');
 }
 
-/**
- * The screens whose content has a fixed address. The profile, the picture viewer, the
- * match and the chat read theirs by the id the screen is opened with.
- */
+/** The screens whose content has a fixed address. */
 export const CONTENT_SCREENS: readonly ContentScreen[] = [
   { name: 'home', selector: 'page-home', path: apiPaths.discovery, reach: signIn },
   { name: 'myprofile', selector: 'page-myprofile', path: apiPaths.ownProfile, reach: myProfile },
@@ -150,7 +147,9 @@ export const CONTENT_SCREENS: readonly ContentScreen[] = [
 
 /**
  * Screens that read their content by the id they are opened with, reached from a screen
- * that has its content; their `path` ends in "/" and stands for every id.
+ * that has its content; their `path` ends in "/" and stands for every id. (The viewer and
+ * the match are opened from the profile with its person's id, so what holds for it holds
+ * for them.)
  */
 export const KEYED_SCREENS: readonly ContentScreen[] = [
   {

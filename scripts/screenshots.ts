@@ -57,7 +57,7 @@ const FRAME_SCREENS = ['splash', 'home', 'chat', 'zindaripro'];
 /** Each state a screen on the content API can be in, with the answer that brings it about. */
 const STATES: { name: string; answer: Answer; screens: readonly ContentScreen[] }[] = [
   { name: 'loading', answer: 'hold', screens: [...CONTENT_SCREENS, ...KEYED_SCREENS] },
-  { name: 'failed', answer: 500, screens: CONTENT_SCREENS },
+  { name: 'failed', answer: 500, screens: [...CONTENT_SCREENS, ...KEYED_SCREENS] },
   {
     name: 'empty',
     answer: (body) => (Array.isArray(body) ? [] : { ...(body as object), gallery: [] }),
