@@ -74,7 +74,8 @@ const BAD_ANSWERS: readonly BadAnswer[] = [
     name: 'malformed JSON',
     screen: 'chat',
     rule: { path: apiPaths.conversation(SAMPLE_CONTACTS[0]!.id), fault: { kind: 'truncated' } },
-    shows: SAMPLE_CONVERSATION.messages[0]!.lines[0]!,
+    // A bubble of one line: the lines of a bubble are one text on screen.
+    shows: SAMPLE_CONVERSATION.messages.find(({ lines }) => lines.length === 1)!.lines[0]!,
     ...backTo('page-chat', 'page-contactlist', (phone) => phone.tap('page-contactlist', 'button')),
   },
   {
