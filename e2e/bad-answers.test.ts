@@ -9,6 +9,7 @@ import { SAMPLE_BENEFITS, SAMPLE_PLANS } from '../src/sample/pro';
 import { expect, openApp, shown, test } from './app';
 import type { FaultRule } from './faults';
 import { type Phone, SCREENS, chromiumPhone } from './screens';
+import { textOf } from './texts';
 
 /**
  * The release build on the real stand-in, each bad answer on a screen that shows it: the
@@ -128,7 +129,7 @@ for (const bad of BAD_ANSWERS) {
 
       const onView = shown(page, screen.selector);
       const failed = onView.locator('[data-content-status="failed"]');
-      const retry = failed.getByRole('button');
+      const retry = failed.getByRole('button', { name: textOf('en', 'try_again') });
       const stuck = onView.locator('[data-content-status="loading"], [aria-busy="true"], ion-spinner');
       // A failure the app waited 8 s for, past Playwright's usual wait.
       await expect(failed).toBeVisible({ timeout: 15_000 });
@@ -144,7 +145,7 @@ for (const bad of BAD_ANSWERS) {
       await faults.recover();
       await shown(page, screen.selector)
         .locator('[data-content-status="failed"]')
-        .getByRole('button')
+        .getByRole('button', { name: textOf('en', 'try_again') })
         .click();
       const again = shown(page, screen.selector);
       await expect(again.getByText(bad.shows, { exact: true }).first()).toBeVisible();
@@ -152,6 +153,52 @@ for (const bad of BAD_ANSWERS) {
       await expect(
         again.locator('[data-content-status="loading"], [aria-busy="true"], ion-spinner'),
       ).toHaveCount(0);
+    });
+  });
+}
+
+/** The discovery card's picture and portrait as the API names them, relative to the pictures' address. */
+const onTheWire = (asset: string): string => `pictures/${asset.replace(/^assets\/imgs\//, '')}`;
+
+// A picture cut short still decodes as far as it goes: the browser draws that part, not a broken mark.
+const BAD_PICTURES = [
+  { name: 'not found', fault: { kind: 'status', status: 404 }, failed: 2, browserLine: failedToLoad(404) },
+  { name: 'cut short', fault: { kind: 'truncated' }, failed: 0 },
+] as const;
+
+for (const bad of BAD_PICTURES) {
+  test.describe(`a picture ${bad.name} on home`, () => {
+    test.use({ allowedConsoleErrors: 'browserLine' in bad ? [bad.browserLine] : [] });
+
+    test('shows no broken picture, and the app goes on', async ({ page, faults }) => {
+      const home = SCREENS.find(({ name }) => name === 'home')!;
+      const phone = onTheApi(chromiumPhone(page), page);
+      await faults.set(
+        ...[SAMPLE_PERSON.picture, SAMPLE_PERSON.portrait].map((asset) => ({
+          path: onTheWire(asset),
+          fault: bad.fault,
+        })),
+      );
+      await home.reach(phone, 'en');
+
+      const card = shown(page, home.selector);
+      await expect(card.getByText(SAMPLE_PERSON.name, { exact: true }).first()).toBeVisible();
+      await expect(card.locator('img.app-picture.picture-failed')).toHaveCount(bad.failed);
+      const pictures = card.locator('img.app-picture');
+      await expect(pictures).toHaveCount(2);
+      await expect(card.locator('img.app-picture.picture-waiting')).toHaveCount(0);
+      for (const picture of await pictures.all()) {
+        // A broken picture has no size of its own; a failed one shows a transparent one.
+        expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(
+          true,
+        );
+      }
+      await phone.selectTab(2);
+      await phone.sees('page-contactlist');
+      await phone.selectTab(1);
+      await expect(
+        shown(page, home.selector).getByText(SAMPLE_PERSON.name, { exact: true }).first(),
+      ).toBeVisible();
     });
   });
 }
