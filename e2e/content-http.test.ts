@@ -11,6 +11,8 @@ import type {
   Person,
   ProPlan,
 } from '../src/sample/models';
+import { SAMPLE_CONTACTS } from '../src/sample/messaging';
+import { SAMPLE_PERSON } from '../src/sample/person';
 import {
   type OpenOptions,
   expect,
@@ -58,10 +60,11 @@ function httpPhone(page: Page, options: OpenOptions = {}): Phone {
 test('the release build reads its content from the API on another origin', async ({ page }) => {
   const asked: string[] = [];
   page.on('requestfinished', (request) => asked.push(request.url()));
+  const person = await standIn<Person>(apiPaths.discovery);
   await openApp(page, { http: true });
   await page.locator('page-splash ion-button').first().click();
-  await expect(page.locator('page-home')).toBeVisible();
-  await expect.poll(() => asked.some((url) => url.endsWith('/discovery'))).toBe(true);
+  await expect(shown(page, 'page-home')).toContainText(person.name);
+  await expect.poll(() => asked).toContain(`${httpBuildSettings().contentApi}${apiPaths.discovery}`);
 });
 
 /** What a screen asks the API for, and texts of the answers that it shows. */
@@ -233,21 +236,30 @@ test("a contact's row opens the conversation with that contact, never with the o
 });
 
 /** A person of the test's own, in the sample's shape, with pictures of her own. */
+/**
+ * A person of the test's own, unlike anyone the sample holds (a buyer's sample may hold
+ * anyone): another name, id and portrait, so a screen that shows the sample's person
+ * instead cannot pass for hers.
+ */
 function providedPerson(): Person {
-  const portrait = 'man2.png';
+  const taken = new Set([SAMPLE_PERSON.name, ...SAMPLE_CONTACTS.map((contact) => contact.name)]);
+  const name = ['Mara Quill', 'Odile Brask', 'Kestrel Vane'].find((candidate) => !taken.has(candidate))!;
+  const sampleFiles = new Set([SAMPLE_PERSON.portrait, SAMPLE_PERSON.picture].map(fileOf));
+  const portrait = ['man2.png', 'img1.png', 'profile.png'].find((file) => !sampleFiles.has(file))!;
+  const given = name.split(' ')[0]!;
   return {
-    id: 'mara-quill',
-    name: 'Mara Quill',
-    age: 31,
+    id: name.toLowerCase().replace(/ /g, '-'),
+    name,
+    age: SAMPLE_PERSON.age + 5,
     gender: 'Female',
-    distance: 1200,
-    online: false,
+    distance: SAMPLE_PERSON.distance + 800,
+    online: !SAMPLE_PERSON.online,
     portrait,
     picture: portrait,
     gallery: Array.from({ length: 5 }, () => ({ image: portrait })),
     slides: Array.from({ length: 3 }, () => ({ image: portrait })),
     about: {
-      heading: 'About Mara',
+      heading: `About ${given}`,
       bio: 'Maps old railway lines on weekends.',
       work: 'Surveyor at Hollin & Vey',
       interestedIn: 'Male',
@@ -255,6 +267,9 @@ function providedPerson(): Person {
     },
   };
 }
+
+/** A picture's file name, as the API names it relative to the pictures' address. */
+const fileOf = (reference: string): string => reference.split('/').pop()!;
 
 test('a person the API provides fills every screen that shows her', async ({ page }) => {
   const mara = providedPerson();
