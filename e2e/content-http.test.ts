@@ -353,6 +353,9 @@ test('pages built ahead share the answers of the page on view: each path is aske
     if (url.startsWith(contentApi)) asked.set(url, (asked.get(url) ?? 0) + 1);
   });
   await openApp(page, { http: true });
+  // Signed in before the shell built ahead is there, the tap builds one of its own and the
+  // half-built one, which has asked for its discovery person too, is let go.
+  await idle(page);
   await signIn(page);
   await idle(page);
   // My profile builds settings, edit profile and insight ahead; home builds profile and Pro.
