@@ -1,7 +1,7 @@
 import type { ComponentRef } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
 
-import { yieldToMain } from './idle';
+import { buildWithLaterParts, createLaterParts, finishLaterParts, frameOfItsOwn } from './later-parts';
 
 /*
  * Building pages ahead needs three Ionic internals, and only this file touches them:
@@ -50,15 +50,18 @@ export async function buildOutsideDocument(
   classes?: string[],
 ): Promise<HTMLElement> {
   const holder = document.createElement('div');
-  return (await delegate.attachViewToDom(holder, component, props as undefined, classes)) as HTMLElement;
+  return buildWithLaterParts(
+    () => delegate.attachViewToDom(holder, component, props as undefined, classes) as Promise<HTMLElement>,
+  );
 }
 
 const slicedStacks = new WeakSet<HTMLElement>();
 
 /**
  * While nobody sees `nav` (a tab not selected, a shell built ahead), it builds each page
- * in three tasks: after what is queued, Angular's part, then Ionic's render once the page
- * joins the stack. On view it builds as before, in one task, so nothing shows half built.
+ * in steps of a frame each: Angular's part, then Ionic's render once the page joins the
+ * stack, then the page's later parts. On view it builds as before, in one task, so
+ * nothing shows half built; a stack that comes on view meanwhile gets the rest at once.
  */
 export function buildInSlicesWhileHidden(nav: HTMLElement): void {
   const inner = stackDelegate(nav);
@@ -66,11 +69,14 @@ export function buildInSlicesWhileHidden(nav: HTMLElement): void {
   slicedStacks.add(nav);
   const sliced: FrameworkDelegate = {
     attachViewToDom: async (container, component, props, classes) => {
-      if (nav.getClientRects().length > 0) return inner.attachViewToDom(container, component, props, classes);
-      await yieldToMain();
+      const shown = (): boolean => nav.getClientRects().length > 0;
+      if (shown()) return inner.attachViewToDom(container, component, props, classes);
+      await frameOfItsOwn();
       const element = await buildOutsideDocument(inner, component, props, classes);
-      await yieldToMain();
+      if (!shown()) await frameOfItsOwn();
       (container as HTMLElement).append(element);
+      if (shown()) finishLaterParts(element);
+      else createLaterParts(element);
       return element;
     },
     removeViewFromDom: (container, element) => inner.removeViewFromDom(container, element),

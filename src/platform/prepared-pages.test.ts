@@ -15,9 +15,12 @@ function fakeDelegate() {
   /** For each build, whether its container was in the document (Ionic's elements render there). */
   const builtInDocument: boolean[] = [];
   const destroyed: HTMLElement[] = [];
+  /** Builds begun, finished or not. */
+  const begun: string[] = [];
   let release: (() => void) | undefined;
   const delegate: FrameworkDelegate = {
     async attachViewToDom(container, component: { name: string }, _props, classes = []) {
+      begun.push(component.name);
       if (release === undefined) await Promise.resolve();
       else await new Promise<void>((resolve) => (release = resolve));
       const element = document.createElement(`page-${component.name.toLowerCase()}`);
@@ -34,7 +37,7 @@ function fakeDelegate() {
   /** From now on, each build waits for `finishBuild()`. */
   const holdBuilds = () => (release = () => undefined);
   const finishBuild = () => release?.();
-  return { delegate, built, builtInDocument, destroyed, holdBuilds, finishBuild };
+  return { delegate, built, builtInDocument, destroyed, begun, holdBuilds, finishBuild };
 }
 
 function setUp() {
@@ -73,7 +76,8 @@ describe('PreparedPages', () => {
     try {
       const { nav, opener, inner, prepared } = setUp();
       const done = prepared.prepare(opener, Settings);
-      await vi.advanceTimersByTimeAsync(0);
+      // A frame for the build, one for the move onto the stack.
+      await vi.advanceTimersByTimeAsync(100);
       await done;
       expect(inner.builtInDocument).toEqual([false]);
       expect(inner.built[0].parentElement).toBe(nav);
@@ -88,12 +92,13 @@ describe('PreparedPages', () => {
     try {
       const { nav, opener, inner, prepared } = setUp();
       const done = prepared.prepare(opener, Settings);
-      // The build resolves in microtasks; the move onto the stack waits for a timer.
+      // The build comes in the task after a frame; the move onto the stack after the next.
+      await vi.advanceTimersByTimeAsync(20);
       for (let step = 0; step < 5; step++) await Promise.resolve();
       expect(inner.built).toHaveLength(1);
       expect(inner.built[0].isConnected).toBe(false);
       opener.remove();
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(100);
       await done;
       expect(inner.destroyed).toEqual(inner.built);
       expect(nav.children).toHaveLength(0);
@@ -141,6 +146,7 @@ describe('PreparedPages', () => {
     await prepared.prepare(opener, Language);
     inner.holdBuilds();
     const building = prepared.prepare(opener, Settings);
+    await vi.waitUntil(() => inner.begun.includes('Settings'));
     prepared.drop(opener);
     opener.remove();
     inner.finishBuild();

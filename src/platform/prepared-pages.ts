@@ -1,7 +1,7 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
 
-import { yieldToMain } from './idle';
 import { buildOutsideDocument, componentRefOf, stackDelegate } from './ionic-delegates';
+import { createLaterParts, dropLaterParts, finishLaterParts, frameOfItsOwn } from './later-parts';
 
 /** A prepared page waits with this: out of layout and out of the accessibility tree. */
 const WAITING_CLASSES = ['ion-page-hidden'];
@@ -36,10 +36,14 @@ export class PreparedPages implements FrameworkDelegate {
   async prepare(opener: HTMLElement, component: unknown): Promise<void> {
     if (this.waiting.get(opener)?.has(component) || !opener.isConnected) return;
     // Angular builds the page outside the document, so Ionic's elements in it wait; they
-    // render once it joins the stack, in a later task: a tap meets one half at most.
+    // render once it joins the stack, in the frame after, and its later parts follow one
+    // per frame: a tap meets one step at most, and takes the rest with the page.
+    await frameOfItsOwn();
+    if (!opener.isConnected) return;
     const element = await buildOutsideDocument(this.inner, component, undefined, WAITING_CLASSES);
     element.setAttribute('aria-hidden', 'true');
-    await yieldToMain();
+    waitingPages.add(element);
+    await frameOfItsOwn();
     if (opener.isConnected) this.container.append(element);
     // The opener may have gone, or got another, while this one was being built.
     const pages = opener.isConnected ? (this.waiting.get(opener) ?? new Map()) : undefined;
@@ -49,6 +53,7 @@ export class PreparedPages implements FrameworkDelegate {
     }
     pages.set(component, element);
     this.waiting.set(opener, pages);
+    createLaterParts(element);
   }
 
   /**
@@ -99,6 +104,10 @@ export class PreparedPages implements FrameworkDelegate {
     const taken = this.taken;
     this.taken = undefined;
     if (taken && taken.component === component && container === this.container) {
+      waitingPages.delete(taken.element);
+      // Whole before its inputs change it, and before its first frame on view; the pages
+      // it has prepared in turn stay as they are.
+      finishLaterParts(taken.element, isWaitingPage);
       if (this.giveInputs(taken.element, props)) {
         // Ionic's transition removes the waiting classes as it starts.
         taken.element.classList.add(...(classes ?? []));
@@ -127,9 +136,19 @@ export class PreparedPages implements FrameworkDelegate {
   }
 
   private async destroy(element: HTMLElement): Promise<void> {
+    waitingPages.delete(element);
+    dropLaterParts(element);
     await this.inner.removeViewFromDom(this.container, element);
     element.remove();
   }
+}
+
+/** Pages built ahead, hidden, that no push has taken yet. */
+const waitingPages = new WeakSet<HTMLElement>();
+
+/** Whether `page` is a page built ahead that still waits for the push that shows it. */
+export function isWaitingPage(page: HTMLElement): boolean {
+  return waitingPages.has(page);
 }
 
 /** The prepared pages of each stack, by its element. */

@@ -18,7 +18,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { IconName } from './icons';
 import { buildInSlicesWhileHidden } from './ionic-delegates';
 import { whenIdle } from './idle';
+import { finishLaterParts } from './later-parts';
 import { NavStack, PAGE_LOADERS, loadPage, loadedPage, stackOf } from './navigation';
+import { isWaitingPage } from './prepared-pages';
 import { TabStacks } from './tab-stacks';
 
 export interface StackTab {
@@ -96,6 +98,9 @@ export class StackTabs implements OnInit, AfterViewChecked {
   }
 
   select(index: number): void {
+    // A stack built hidden may still be creating parts of its pages: it shows them whole.
+    const stack = this.stackElements().find((nav) => nav.nativeElement.dataset['tab'] === String(index));
+    if (stack) finishLaterParts(stack.nativeElement, isWaitingPage);
     this.built.update((built) => new Set([...built, this.selected(), index]));
     this.chosen.set(index);
   }

@@ -8,6 +8,7 @@ import { ContentPicture } from '../../components/content-picture';
 import { ContentState } from '../../components/content-state/content-state';
 import { OnlineStatus } from '../../components/online-status';
 import { ProfileHeader } from '../../components/profile-header';
+import { LaterPart } from '../../platform/later-parts';
 import { injectNavCtrl } from '../../platform/navigation';
 import { PERSON } from '../../content/tokens';
 
@@ -27,6 +28,7 @@ import { PERSON } from '../../content/tokens';
     IonButton,
     IonContent,
     IonIcon,
+    LaterPart,
     OnlineStatus,
     ProfileHeader,
     TranslatePipe,

@@ -13,6 +13,7 @@ import { PhotoGrid } from '../../components/photo-grid';
 import { ProfileHeader } from '../../components/profile-header';
 import { type ProfileSection, ProfileSections } from '../../components/profile-sections';
 import { PERSON } from '../../content/tokens';
+import { LaterPart } from '../../platform/later-parts';
 import { injectNavCtrl } from '../../platform/navigation';
 
 /**
@@ -36,6 +37,7 @@ import { injectNavCtrl } from '../../platform/navigation';
     OnlineStatus,
     ProfileHeader,
     AboutSection,
+    LaterPart,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

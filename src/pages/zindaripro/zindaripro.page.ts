@@ -7,6 +7,7 @@ import { ContentPicture } from '../../components/content-picture';
 import { ContentState } from '../../components/content-state/content-state';
 import { PAGE_BAR } from '../../components/page-bar';
 import { PRO_BENEFITS } from '../../content/tokens';
+import { LaterPart } from '../../platform/later-parts';
 import { ModalPresenter } from '../../platform/modals';
 
 /** The plan chooser floats over a see-through backdrop. */
@@ -17,7 +18,7 @@ const CHOOSER = { cssClass: 'app-overlay-modal' };
   selector: 'page-zindaripro',
   templateUrl: './zindaripro.page.html',
   styleUrl: './zindaripro.page.scss',
-  imports: [...PAGE_BAR, ContentPicture, ContentState, IonButton, IonSkeletonText, TranslatePipe],
+  imports: [...PAGE_BAR, ContentPicture, ContentState, IonButton, IonSkeletonText, LaterPart, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZindariProPage {

@@ -1,0 +1,111 @@
+import { ChangeDetectionStrategy, Component, EnvironmentInjector, Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+
+import { buildInSlicesWhileHidden } from './ionic-delegates';
+import { LaterPart, finishLaterParts, hasLaterParts } from './later-parts';
+import { PreparedPages, isWaitingPage } from './prepared-pages';
+
+@Component({
+  selector: 'page-parted',
+  template: `
+    <header>bar</header>
+    <main *appLaterPart>
+      body
+      <aside *appLaterPart>inner</aside>
+    </main>
+    <footer *appLaterPart>foot</footer>
+  `,
+  imports: [LaterPart],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class PartedPage {}
+
+/** The parts of `page` there now, in document order. */
+const partsOf = (page: Element): string[] =>
+  [...page.querySelectorAll('header, main, aside, footer')].map((part) => part.localName);
+
+const nextFrame = (): Promise<void> =>
+  new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/** A stack over Ionic's own Angular delegate, as the app configures it. */
+function angularStack() {
+  TestBed.configureTestingModule({
+    providers: [{ provide: ConfigToken, useValue: { useSetInputAPI: true } }, AngularDelegate],
+  });
+  const nav = document.createElement('ion-nav') as HTMLIonNavElement;
+  const opener = document.createElement('page-home');
+  nav.append(opener);
+  document.body.append(nav);
+  nav.delegate = TestBed.inject(AngularDelegate).create(
+    TestBed.inject(EnvironmentInjector),
+    TestBed.inject(Injector),
+  );
+  return { nav, opener, prepared: new PreparedPages(nav, nav.delegate) };
+}
+
+describe('Later parts of a page built hidden', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('come one per frame after the page has joined its stack, nested ones in order', async () => {
+    const { nav, opener, prepared } = angularStack();
+    await prepared.prepare(opener, PartedPage);
+    const page = nav.querySelector('page-parted') as HTMLElement;
+    const seen = [partsOf(page).join(' ')];
+    while (hasLaterParts(page)) {
+      await nextFrame();
+      const now = partsOf(page).join(' ');
+      if (now !== seen.at(-1)) seen.push(now);
+    }
+    expect(seen).toEqual(['header', 'header main', 'header main aside', 'header main aside footer']);
+    expect(page.querySelector('main > aside')).not.toBeNull();
+  });
+
+  it('are all there when a push takes the page before they came', async () => {
+    const { nav, opener, prepared } = angularStack();
+    await prepared.prepare(opener, PartedPage);
+    expect(prepared.take(opener, PartedPage)).toBe(true);
+    const shown = (await prepared.attachViewToDom(nav, PartedPage, undefined, ['ion-page'])) as HTMLElement;
+    expect(partsOf(shown)).toEqual(['header', 'main', 'aside', 'footer']);
+    expect(hasLaterParts(shown)).toBe(false);
+  });
+
+  it('are built with a page built on view, and with a hidden stack that comes on view', async () => {
+    const { nav } = angularStack();
+    const builtOnView = (await nav.delegate!.attachViewToDom(nav, PartedPage)) as HTMLElement;
+    expect(partsOf(builtOnView)).toEqual(['header', 'main', 'aside', 'footer']);
+
+    // No layout here: the stack says itself whether it is on view.
+    let onView = false;
+    nav.getClientRects = () => ({ length: onView ? 1 : 0 }) as DOMRectList;
+    buildInSlicesWhileHidden(nav);
+    const building = nav.delegate!.attachViewToDom(nav, PartedPage) as Promise<HTMLElement>;
+    await nextFrame();
+    onView = true;
+    const shown = await building;
+    expect(partsOf(shown)).toEqual(['header', 'main', 'aside', 'footer']);
+  });
+
+  it('never come to a page destroyed first', async () => {
+    const { nav, opener, prepared } = angularStack();
+    const errors = vi.spyOn(console, 'error');
+    await prepared.prepare(opener, PartedPage);
+    const page = nav.querySelector('page-parted') as HTMLElement;
+    prepared.drop(opener);
+    for (let frame = 0; frame < 5; frame++) await nextFrame();
+    expect(partsOf(page)).toEqual(['header']);
+    expect(hasLaterParts(page)).toBe(false);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('wait on in a page prepared within one that is shown', async () => {
+    const { nav, opener, prepared } = angularStack();
+    await prepared.prepare(opener, PartedPage);
+    const page = nav.querySelector('page-parted') as HTMLElement;
+    // The page still waits to be taken: showing its stack leaves it as it is.
+    finishLaterParts(nav, isWaitingPage);
+    expect(partsOf(page)).toEqual(['header']);
+    finishLaterParts(nav);
+    expect(partsOf(page)).toEqual(['header', 'main', 'aside', 'footer']);
+  });
+});

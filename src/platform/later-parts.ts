@@ -1,0 +1,165 @@
+import {
+  Directive,
+  type EmbeddedViewRef,
+  OnDestroy,
+  OnInit,
+  TemplateRef,
+  ViewContainerRef,
+  inject,
+} from '@angular/core';
+
+import { idleWork, yieldToMain } from './idle';
+
+/**
+ * A page built hidden, ahead of the tap that shows it, would create all its views and
+ * render all its Ionic elements in one long task each. Its heavier parts are marked
+ * `*appLaterPart`: while such a page is built they wait, and each one is created later in
+ * a task of its own, after a frame in which the parts before it have rendered. Whoever
+ * shows the page first (`finishLaterParts`) creates what still waits at once, so a page
+ * on view is never seen part-built. Parts of a page built in view are created with it.
+ */
+
+/** A part that waits: creates its views, once. */
+interface WaitingPart {
+  create(): void;
+}
+
+/** The parts met while a hidden page is being built, if one is. */
+let collecting: WaitingPart[] | undefined;
+
+/** Each page with parts still waiting, by its element. */
+const waitingPages = new Map<HTMLElement, WaitingPart[]>();
+
+/**
+ * Runs `build`, which creates a hidden page synchronously (Ionic's Angular delegate does)
+ * and resolves with its element: the parts met on the way wait until `createLaterParts`
+ * is called with that element once it has joined the document.
+ */
+export async function buildWithLaterParts(build: () => Promise<HTMLElement>): Promise<HTMLElement> {
+  const outer = collecting;
+  const parts: WaitingPart[] = [];
+  collecting = parts;
+  let built: Promise<HTMLElement>;
+  try {
+    built = build();
+  } finally {
+    collecting = outer;
+  }
+  const element = await built;
+  if (parts.length > 0) waitingPages.set(element, parts);
+  return element;
+}
+
+/**
+ * `page` has joined the document: its waiting parts are created one per task, each after
+ * a frame, unless it is shown (or destroyed) first.
+ */
+export function createLaterParts(page: HTMLElement): void {
+  const parts = waitingPages.get(page);
+  if (!parts) return;
+  void idleWork(
+    (async () => {
+      while (parts.length > 0) {
+        await frameOfItsOwn();
+        if (waitingPages.get(page) !== parts) return;
+        const part = parts.shift();
+        // Parts marked within this one wait for frames of their own, ahead of the rest.
+        const within: WaitingPart[] = [];
+        collecting = within;
+        try {
+          part?.create();
+        } finally {
+          collecting = undefined;
+        }
+        parts.unshift(...within);
+      }
+      waitingPages.delete(page);
+    })(),
+  );
+}
+
+/**
+ * Creates at once every part still waiting in `root` and in the pages within it, except
+ * those of pages still waiting hidden themselves (`isWaiting`): call it right before
+ * `root` is shown.
+ */
+export function finishLaterParts(
+  root: HTMLElement,
+  isWaiting: (page: HTMLElement) => boolean = () => false,
+): void {
+  for (const [page, parts] of [...waitingPages]) {
+    if (!root.contains(page) || hiddenBelow(root, page, isWaiting)) continue;
+    waitingPages.delete(page);
+    for (const part of parts.splice(0)) part.create();
+  }
+}
+
+/** Whether a page between `page` (itself included) and `root` (excluded) still waits. */
+function hiddenBelow(
+  root: HTMLElement,
+  page: HTMLElement,
+  isWaiting: (page: HTMLElement) => boolean,
+): boolean {
+  for (let at: HTMLElement | null = page; at && at !== root; at = at.parentElement)
+    if (isWaiting(at)) return true;
+  return false;
+}
+
+/** Whether `page` has parts still waiting; for tests and diagnostics. */
+export function hasLaterParts(page: HTMLElement): boolean {
+  return waitingPages.has(page);
+}
+
+/** `page` will not join the document: its waiting parts are forgotten. */
+export function dropLaterParts(page: HTMLElement): void {
+  waitingPages.delete(page);
+}
+
+/** Resolves in a new task after the next frame, once what joined before it has rendered. */
+function afterNextFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return yieldToMain();
+  return new Promise((resolve) => requestAnimationFrame(() => void yieldToMain().then(resolve)));
+}
+
+let lastFrameGiven: Promise<void> = Promise.resolve();
+
+/**
+ * Resolves in a task after a frame no other caller got: the steps of building hidden pages
+ * take one frame each, so Ionic's render of one step (in the frame after it) and the next
+ * step are separate tasks, and two pages never render in the same frame.
+ */
+export function frameOfItsOwn(): Promise<void> {
+  const given = lastFrameGiven.then(afterNextFrame);
+  lastFrameGiven = given;
+  return given;
+}
+
+/**
+ * Marks a part of a page that may be created after the rest of it when the page is built
+ * hidden (see above). Anywhere else it is created at once, as if it were not marked.
+ */
+@Directive({ selector: '[appLaterPart]' })
+export class LaterPart implements OnInit, OnDestroy {
+  private readonly template = inject(TemplateRef);
+  private readonly container = inject(ViewContainerRef);
+  private view: EmbeddedViewRef<unknown> | undefined;
+  private destroyed = false;
+
+  ngOnInit(): void {
+    if (!collecting) {
+      this.view = this.container.createEmbeddedView(this.template);
+      return;
+    }
+    collecting.push({
+      create: () => {
+        if (this.destroyed || this.view) return;
+        this.view = this.container.createEmbeddedView(this.template);
+        this.view.detectChanges();
+      },
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+}
