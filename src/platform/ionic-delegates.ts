@@ -1,7 +1,8 @@
 import type { ComponentRef } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
 
-import { buildWithLaterParts, createLaterParts, finishLaterParts, frameOfItsOwn } from './later-parts';
+import { yieldToMain } from './idle';
+import { buildWithLaterParts, createLaterParts, finishLaterParts } from './later-parts';
 
 /*
  * Building pages ahead needs three Ionic internals, and only this file touches them:
@@ -59,8 +60,8 @@ const slicedStacks = new WeakSet<HTMLElement>();
 
 /**
  * While nobody sees `nav` (a tab not selected, a shell built ahead), it builds each page
- * in steps of a frame each: Angular's part, then Ionic's render once the page joins the
- * stack, then the page's later parts. On view it builds as before, in one task, so
+ * in steps: after what is queued, Angular's part, then Ionic's render once the page joins
+ * the stack, then the page's later parts, one per frame. On view it builds as before, in one task, so
  * nothing shows half built; a stack that comes on view meanwhile gets the rest at once.
  */
 export function buildInSlicesWhileHidden(nav: HTMLElement): void {
@@ -71,9 +72,9 @@ export function buildInSlicesWhileHidden(nav: HTMLElement): void {
     attachViewToDom: async (container, component, props, classes) => {
       const shown = (): boolean => nav.getClientRects().length > 0;
       if (shown()) return inner.attachViewToDom(container, component, props, classes);
-      await frameOfItsOwn();
+      await yieldToMain();
       const element = await buildOutsideDocument(inner, component, props, classes);
-      if (!shown()) await frameOfItsOwn();
+      await yieldToMain();
       (container as HTMLElement).append(element);
       if (shown()) finishLaterParts(element);
       else createLaterParts(element);

@@ -80,7 +80,7 @@ describe('Later parts of a page built hidden', () => {
     nav.getClientRects = () => ({ length: onView ? 1 : 0 }) as DOMRectList;
     buildInSlicesWhileHidden(nav);
     const building = nav.delegate!.attachViewToDom(nav, PartedPage) as Promise<HTMLElement>;
-    await nextFrame();
+    // The stack comes on view while its page is being built.
     onView = true;
     const shown = await building;
     expect(partsOf(shown)).toEqual(['header', 'main', 'aside', 'footer']);

@@ -60,7 +60,7 @@ export function createLaterParts(page: HTMLElement): void {
   void idleWork(
     (async () => {
       while (parts.length > 0) {
-        await frameOfItsOwn();
+        await afterNextFrame();
         if (waitingPages.get(page) !== parts) return;
         const part = parts.shift();
         // Parts marked within this one wait for frames of their own, ahead of the rest.
@@ -119,19 +119,6 @@ export function dropLaterParts(page: HTMLElement): void {
 function afterNextFrame(): Promise<void> {
   if (typeof requestAnimationFrame !== 'function') return yieldToMain();
   return new Promise((resolve) => requestAnimationFrame(() => void yieldToMain().then(resolve)));
-}
-
-let lastFrameGiven: Promise<void> = Promise.resolve();
-
-/**
- * Resolves in a task after a frame no other caller got: the steps of building hidden pages
- * take one frame each, so Ionic's render of one step (in the frame after it) and the next
- * step are separate tasks, and two pages never render in the same frame.
- */
-export function frameOfItsOwn(): Promise<void> {
-  const given = lastFrameGiven.then(afterNextFrame);
-  lastFrameGiven = given;
-  return given;
 }
 
 /**

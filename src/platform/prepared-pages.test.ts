@@ -76,8 +76,7 @@ describe('PreparedPages', () => {
     try {
       const { nav, opener, inner, prepared } = setUp();
       const done = prepared.prepare(opener, Settings);
-      // A frame for the build, one for the move onto the stack.
-      await vi.advanceTimersByTimeAsync(100);
+      await vi.advanceTimersByTimeAsync(0);
       await done;
       expect(inner.builtInDocument).toEqual([false]);
       expect(inner.built[0].parentElement).toBe(nav);
@@ -92,13 +91,12 @@ describe('PreparedPages', () => {
     try {
       const { nav, opener, inner, prepared } = setUp();
       const done = prepared.prepare(opener, Settings);
-      // The build comes in the task after a frame; the move onto the stack after the next.
-      await vi.advanceTimersByTimeAsync(20);
+      // The build resolves in microtasks; the move onto the stack waits for a timer.
       for (let step = 0; step < 5; step++) await Promise.resolve();
       expect(inner.built).toHaveLength(1);
       expect(inner.built[0].isConnected).toBe(false);
       opener.remove();
-      await vi.advanceTimersByTimeAsync(100);
+      await vi.advanceTimersByTimeAsync(0);
       await done;
       expect(inner.destroyed).toEqual(inner.built);
       expect(nav.children).toHaveLength(0);

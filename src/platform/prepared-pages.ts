@@ -1,7 +1,8 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
 
 import { buildOutsideDocument, componentRefOf, stackDelegate } from './ionic-delegates';
-import { createLaterParts, dropLaterParts, finishLaterParts, frameOfItsOwn } from './later-parts';
+import { yieldToMain } from './idle';
+import { createLaterParts, dropLaterParts, finishLaterParts } from './later-parts';
 
 /** A prepared page waits with this: out of layout and out of the accessibility tree. */
 const WAITING_CLASSES = ['ion-page-hidden'];
@@ -36,14 +37,12 @@ export class PreparedPages implements FrameworkDelegate {
   async prepare(opener: HTMLElement, component: unknown): Promise<void> {
     if (this.waiting.get(opener)?.has(component) || !opener.isConnected) return;
     // Angular builds the page outside the document, so Ionic's elements in it wait; they
-    // render once it joins the stack, in the frame after, and its later parts follow one
-    // per frame: a tap meets one step at most, and takes the rest with the page.
-    await frameOfItsOwn();
-    if (!opener.isConnected) return;
+    // render once it joins the stack, in a later task, and its later parts follow one per
+    // frame: a tap meets one step at most, and takes the rest with the page.
     const element = await buildOutsideDocument(this.inner, component, undefined, WAITING_CLASSES);
     element.setAttribute('aria-hidden', 'true');
     waitingPages.add(element);
-    await frameOfItsOwn();
+    await yieldToMain();
     if (opener.isConnected) this.container.append(element);
     // The opener may have gone, or got another, while this one was being built.
     const pages = opener.isConnected ? (this.waiting.get(opener) ?? new Map()) : undefined;
