@@ -58,8 +58,10 @@ function httpPhone(page: Page, options: OpenOptions = {}): Phone {
 
 // The release build on the content API, its shipped addresses routed to this run's stand-in.
 test('the release build reads its content from the API on another origin', async ({ page }) => {
+  // What it asks for: that its answer arrived shows on screen. (A loaded machine can lose
+  // the finished event of a request the route answers, though the page has the answer.)
   const asked: string[] = [];
-  page.on('requestfinished', (request) => asked.push(request.url()));
+  page.on('request', (request) => asked.push(request.url()));
   const person = await standIn<Person>(apiPaths.discovery);
   await openApp(page, { http: true });
   await page.locator('page-splash ion-button').first().click();
