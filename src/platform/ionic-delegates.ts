@@ -61,8 +61,9 @@ const slicedStacks = new WeakSet<HTMLElement>();
 /**
  * While nobody sees `nav` (a tab not selected, a shell built ahead), it builds each page
  * in steps: after what is queued, Angular's part, then Ionic's render once the page joins
- * the stack, then the page's later parts, one per frame. On view it builds as before, in one task, so
- * nothing shows half built; a stack that comes on view meanwhile gets the rest at once.
+ * the stack, then the page's later parts, one per frame. On view it builds as before, in
+ * one task, so nothing shows half built; a stack that comes on view meanwhile gets the
+ * rest at once.
  */
 export function buildInSlicesWhileHidden(nav: HTMLElement): void {
   const inner = stackDelegate(nav);

@@ -1,7 +1,7 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
 
-import { buildOutsideDocument, componentRefOf, stackDelegate } from './ionic-delegates';
 import { yieldToMain } from './idle';
+import { buildOutsideDocument, componentRefOf, stackDelegate } from './ionic-delegates';
 import { createLaterParts, dropLaterParts, finishLaterParts } from './later-parts';
 
 /** A prepared page waits with this: out of layout and out of the accessibility tree. */
