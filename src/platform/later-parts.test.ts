@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, EnvironmentInjector, Injector } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
+import { angularStack } from './angular-stack.test-helpers';
 import { buildInSlicesWhileHidden } from './ionic-delegates';
 import { LaterPart, finishLaterParts, hasLaterParts } from './later-parts';
-import { PreparedPages, isWaitingPage } from './prepared-pages';
+import { isWaitingPage } from './prepared-pages';
 
 @Component({
   selector: 'page-parted',
@@ -27,22 +26,6 @@ const partsOf = (page: Element): string[] =>
 
 const nextFrame = (): Promise<void> =>
   new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-
-/** A stack over Ionic's own Angular delegate, as the app configures it. */
-function angularStack() {
-  TestBed.configureTestingModule({
-    providers: [{ provide: ConfigToken, useValue: { useSetInputAPI: true } }, AngularDelegate],
-  });
-  const nav = document.createElement('ion-nav') as HTMLIonNavElement;
-  const opener = document.createElement('page-home');
-  nav.append(opener);
-  document.body.append(nav);
-  nav.delegate = TestBed.inject(AngularDelegate).create(
-    TestBed.inject(EnvironmentInjector),
-    TestBed.inject(Injector),
-  );
-  return { nav, opener, prepared: new PreparedPages(nav, nav.delegate) };
-}
 
 describe('Later parts of a page built hidden', () => {
   afterEach(() => document.body.replaceChildren());

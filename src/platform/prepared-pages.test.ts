@@ -1,9 +1,7 @@
-import { ChangeDetectionStrategy, Component, EnvironmentInjector, Injector, input } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
 
-import { buildInSlicesWhileHidden } from './ionic-delegates';
+import { angularStack } from './angular-stack.test-helpers';
 import { PreparedPages } from './prepared-pages';
 
 class Settings {}
@@ -179,24 +177,6 @@ describe('PreparedPages', () => {
 })
 class PersonPage {
   readonly personId = input<string>();
-}
-
-/** A stack over Ionic's own Angular delegate, as the app configures it; `sliced` as a hidden tab's. */
-function angularStack(sliced: boolean) {
-  TestBed.configureTestingModule({
-    // As the app's providers: Ionic sets a page's props with `setInput`.
-    providers: [{ provide: ConfigToken, useValue: { useSetInputAPI: true } }, AngularDelegate],
-  });
-  const nav = document.createElement('ion-nav') as HTMLIonNavElement;
-  const opener = document.createElement('page-home');
-  nav.append(opener);
-  document.body.append(nav);
-  nav.delegate = TestBed.inject(AngularDelegate).create(
-    TestBed.inject(EnvironmentInjector),
-    TestBed.inject(Injector),
-  );
-  if (sliced) buildInSlicesWhileHidden(nav);
-  return { nav, opener, prepared: new PreparedPages(nav, nav.delegate) };
 }
 
 describe.each([
