@@ -72,7 +72,10 @@ export function buildInSlicesWhileHidden(nav: HTMLElement): void {
   const sliced: FrameworkDelegate = {
     attachViewToDom: async (container, component, props, classes) => {
       const shown = (): boolean => nav.getClientRects().length > 0;
-      if (shown()) return inner.attachViewToDom(container, component, props, classes);
+      // Built on view, or built ahead into a holder outside the document: whoever puts
+      // such a page on its stack sees to its later parts.
+      if (shown() || !(container as HTMLElement).isConnected)
+        return inner.attachViewToDom(container, component, props, classes);
       await yieldToMain();
       const element = await buildOutsideDocument(inner, component, props, classes);
       await yieldToMain();

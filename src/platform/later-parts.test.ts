@@ -30,9 +30,21 @@ const nextFrame = (): Promise<void> =>
 describe('Later parts of a page built hidden', () => {
   afterEach(() => document.body.replaceChildren());
 
-  it('come one per frame after the page has joined its stack, nested ones in order', async () => {
-    const { nav, opener, prepared } = angularStack();
+  it.each([
+    ['a stack on view', false],
+    ['a hidden tab', true],
+  ])('come one per frame after the page has joined %s, nested ones in order', async (_, sliced) => {
+    const { nav, opener, prepared } = angularStack(sliced);
+    // What the page holds as it joins the stack: its parts wait until it has.
+    let atJoin: string[] | undefined;
+    const joins = new MutationObserver(() => {
+      const joined = nav.querySelector('page-parted');
+      if (joined && !atJoin) atJoin = partsOf(joined);
+    });
+    joins.observe(nav, { childList: true });
     await prepared.prepare(opener, PartedPage);
+    joins.disconnect();
+    expect(atJoin).toEqual(['header']);
     const page = nav.querySelector('page-parted') as HTMLElement;
     const seen = [partsOf(page).join(' ')];
     while (hasLaterParts(page)) {
