@@ -13,14 +13,20 @@ import { idleWork, yieldToMain } from './idle';
 /**
  * A page built hidden, ahead of the tap that shows it, would create all its views and
  * render all its Ionic elements in one long task each. Its heavier parts are marked
- * `*appLaterPart`: while such a page is built they wait, and each one is created later in
- * a task of its own, after a frame in which the parts before it have rendered. Whoever
- * shows the page first (`finishLaterParts`) creates what still waits at once, so a page
- * on view is never seen part-built. Parts of a page built in view are created with it.
+ * `*appLaterPart`: while such a page is built they wait, and each one comes later in two
+ * tasks of its own, each after a frame: one builds its views outside the document, the
+ * next puts them in, where Ionic renders them. Whoever shows the page first
+ * (`finishLaterParts`) creates what still waits at once, so a page on view is never seen
+ * part-built. Parts of a page built in view are created with it.
  */
 
-/** A part that waits: creates its views, once. */
+/**
+ * A part that waits. `build` creates its views outside the document (Angular's work);
+ * `create` puts them in, building them first if needed (Ionic renders them then).
+ */
 interface WaitingPart {
+  readonly built: boolean;
+  build(): void;
   create(): void;
 }
 
@@ -51,8 +57,8 @@ export async function buildWithLaterParts(build: () => Promise<HTMLElement>): Pr
 }
 
 /**
- * `page` has joined the document: its waiting parts are created one per task, each after
- * a frame, unless it is shown (or destroyed) first.
+ * `page` has joined the document: its waiting parts are built and put in, one step per
+ * task, each after a frame, unless it is shown (or destroyed) first.
  */
 export function createLaterParts(page: HTMLElement): void {
   const parts = waitingPages.get(page);
@@ -62,16 +68,23 @@ export function createLaterParts(page: HTMLElement): void {
       while (parts.length > 0) {
         await afterNextFrame();
         if (waitingPages.get(page) !== parts) return;
-        const part = parts.shift();
-        // Parts marked within this one wait for frames of their own, ahead of the rest.
+        const part = parts[0];
+        if (!part) break;
+        if (part.built) {
+          parts.shift();
+          part.create();
+          continue;
+        }
+        // Parts marked within this one wait for frames of their own, after it and ahead
+        // of the rest.
         const within: WaitingPart[] = [];
         collecting = within;
         try {
-          part?.create();
+          part.build();
         } finally {
           collecting = undefined;
         }
-        parts.unshift(...within);
+        parts.splice(1, 0, ...within);
       }
       waitingPages.delete(page);
     })(),
@@ -137,16 +150,32 @@ export class LaterPart implements OnInit, OnDestroy {
       this.view = this.container.createEmbeddedView(this.template);
       return;
     }
-    collecting.push({
-      create: () => {
-        if (this.destroyed || this.view) return;
-        this.view = this.container.createEmbeddedView(this.template);
-        this.view.detectChanges();
+    const part: WaitingPart = {
+      get built() {
+        return built;
       },
-    });
+      build: () => {
+        if (this.destroyed || this.view) return;
+        // Created from the template alone, the views stay out of the document until
+        // `create` inserts them.
+        this.view = this.template.createEmbeddedView(undefined);
+        this.view.detectChanges();
+        built = true;
+      },
+      create: () => {
+        if (this.destroyed) return;
+        if (!this.view) part.build();
+        if (this.view && this.container.indexOf(this.view) < 0) this.container.insert(this.view);
+        this.view?.detectChanges();
+      },
+    };
+    let built = false;
+    collecting.push(part);
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    // Built but never inserted, the views are not the container's to destroy.
+    if (this.view && this.container.indexOf(this.view) < 0) this.view.destroy();
   }
 }
