@@ -35,6 +35,20 @@ export default tseslint.config(
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       // Ionic calls these page lifecycle hooks by name.
       '@angular-eslint/no-empty-lifecycle-method': 'error',
+      // From the package's index, every Ionic component any screen uses lands in one chunk,
+      // loaded and defined with the first lazy screen; each has an entry of its own.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Import each Ionic part from its own entry: '@ionic/angular/ion-button'.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
   {
