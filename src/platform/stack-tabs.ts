@@ -21,7 +21,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { IconName } from './icons';
 import { buildInSlicesWhileHidden } from './ionic-delegates';
 import { whenIdle } from './idle';
-import { finishLaterParts } from './later-parts';
+import { LaterPart, finishLaterParts } from './later-parts';
 import { NavStack, PAGE_LOADERS, loadPage, loadedPage, stackOf } from './navigation';
 import { isWaitingPage } from './prepared-pages';
 import { TabStacks } from './tab-stacks';
@@ -44,7 +44,7 @@ export interface StackTab {
   selector: 'app-stack-tabs',
   templateUrl: './stack-tabs.html',
   styleUrl: './stack-tabs.scss',
-  imports: [IonNav, IonTabBar, IonTabButton, IonIcon, TranslatePipe],
+  imports: [IonNav, IonTabBar, IonTabButton, IonIcon, LaterPart, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StackTabs implements OnInit, AfterViewChecked {
