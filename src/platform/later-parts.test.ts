@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 
 import { angularStack } from './angular-stack.test-helpers';
-import { buildInSlicesWhileHidden } from './ionic-delegates';
+import { buildInSlicesWhileHidden, componentRefOf } from './ionic-delegates';
 import { LaterPart, finishLaterParts, hasLaterParts } from './later-parts';
 import { isWaitingPage } from './prepared-pages';
 
@@ -19,6 +19,25 @@ import { isWaitingPage } from './prepared-pages';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class PartedPage {}
+
+/** Whether the middle part of the page below is there at all. */
+const withBody = signal(true);
+
+@Component({
+  selector: 'page-parted',
+  template: `
+    <header>bar</header>
+    @if (withBody()) {
+      <main *appLaterPart>body</main>
+    }
+    <footer *appLaterPart>foot</footer>
+  `,
+  imports: [LaterPart],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class PageLosingAPart {
+  protected readonly withBody = withBody;
+}
 
 /** The parts of `page` there now, in document order. */
 const partsOf = (page: Element): string[] =>
@@ -91,6 +110,18 @@ describe('Later parts of a page built hidden', () => {
     expect(partsOf(page)).toEqual(['header']);
     expect(hasLaterParts(page)).toBe(false);
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('go on after one of them has gone before it came', async () => {
+    withBody.set(true);
+    const { nav, opener, prepared } = angularStack();
+    await prepared.prepare(opener, PageLosingAPart);
+    const page = nav.querySelector('page-parted') as HTMLElement;
+    withBody.set(false);
+    componentRefOf(nav.delegate!, page)?.changeDetectorRef.detectChanges();
+    for (let frame = 0; frame < 6 && hasLaterParts(page); frame++) await nextFrame();
+    expect(partsOf(page)).toEqual(['header', 'footer']);
+    expect(hasLaterParts(page)).toBe(false);
   });
 
   it('wait on in a page prepared within one that is shown', async () => {

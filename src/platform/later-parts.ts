@@ -25,7 +25,7 @@ import { idleWork, yieldToMain } from './idle';
  * `create` puts them in, building them first if needed (Ionic renders them then).
  */
 interface WaitingPart {
-  readonly built: boolean;
+  built(): boolean;
   build(): void;
   create(): void;
 }
@@ -70,7 +70,7 @@ export function createLaterParts(page: HTMLElement): void {
         if (waitingPages.get(page) !== parts) return;
         const part = parts[0];
         if (!part) break;
-        if (part.built) {
+        if (part.built()) {
           parts.shift();
           part.create();
           continue;
@@ -151,16 +151,14 @@ export class LaterPart implements OnInit, OnDestroy {
       return;
     }
     const part: WaitingPart = {
-      get built() {
-        return built;
-      },
+      // A part destroyed while it waited has nothing left to build.
+      built: () => this.view !== undefined || this.destroyed,
       build: () => {
         if (this.destroyed || this.view) return;
         // Created from the template alone, the views stay out of the document until
         // `create` inserts them.
         this.view = this.template.createEmbeddedView(undefined);
         this.view.detectChanges();
-        built = true;
       },
       create: () => {
         if (this.destroyed) return;
@@ -169,7 +167,6 @@ export class LaterPart implements OnInit, OnDestroy {
         this.view?.detectChanges();
       },
     };
-    let built = false;
     collecting.push(part);
   }
 
