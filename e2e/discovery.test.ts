@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { SAMPLE_PERSON } from '../src/sample/person';
 import { expect, goBack, modalsOnView, onStack, openApp, settle, shown, signIn, tabBar, test } from './app';
 import { activeSlide, type Dir, swipeTo } from './slideshow';
+import { textOf } from './texts';
 
 const PERSON = SAMPLE_PERSON;
 /** The name line under the person's name. */
@@ -146,6 +147,10 @@ test.describe('profile screen', () => {
         await tiles.locator('img').evaluateAll((images) => images.map((image) => image.getAttribute('src'))),
       ),
     ).toEqual(new Set(PERSON.gallery.map((tile) => tile.image)));
+    // Each picture is named by its place, counted in reading order across the rows.
+    expect(
+      await tiles.locator('img').evaluateAll((images) => images.map((image) => image.getAttribute('alt'))),
+    ).toEqual(PERSON.gallery.map((_, index) => `${textOf('en', 'photo')} ${index + 1}, ${PERSON.name}`));
     const boxes = await Promise.all((await tiles.all()).map(async (tile) => (await tile.boundingBox())!));
     const rows = new Set(boxes.map((box) => Math.round(box.y)));
     const count = PERSON.gallery.length;

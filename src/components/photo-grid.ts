@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { LaterPart } from '../platform/later-parts';
 import type { ImageTile } from '../sample/models';
 import { ContentPicture } from './content-picture';
 
@@ -13,7 +14,7 @@ import { ContentPicture } from './content-picture';
   selector: 'app-photo-grid',
   templateUrl: './photo-grid.html',
   styleUrl: './photo-grid.scss',
-  imports: [IonIcon, TranslatePipe, ContentPicture],
+  imports: [IonIcon, LaterPart, TranslatePipe, ContentPicture],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'gallery' },
 })
@@ -26,6 +27,15 @@ export class PhotoGrid {
   readonly open = output<number>();
 
   protected readonly waitingTiles = Array.from({ length: 9 });
+
+  /** The photos three at a time, each row with the index of its first photo. */
+  protected readonly rows = computed(() => {
+    const photos = this.photos() ?? [];
+    const rows: { first: number; photos: readonly ImageTile[] }[] = [];
+    for (let first = 0; first < photos.length; first += 3)
+      rows.push({ first, photos: photos.slice(first, first + 3) });
+    return rows;
+  });
 
   /** A picture's name: the translated word for a photo, its place counted from 1, its owner. */
   protected describe(word: string, place: number): string {
