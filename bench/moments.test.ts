@@ -51,6 +51,19 @@ describe('floorMoves', () => {
       ['ion-tab-button[tab="tab3"]', '.tab3-body', { kind: 'tab', moment: 6 }],
       ['ion-tab-button[tab="tab2"]', '.tab2-body', { kind: 'tab', moment: 7 }],
     ]);
+    // Each back names the detail page it leaves, so a back ignored mid-push is not counted.
+    expect(moves.map((move) => move.leaves ?? '-')).toEqual([
+      '-',
+      'app-detail',
+      '-',
+      'app-detail',
+      '-',
+      '-',
+      '-',
+      'app-detail',
+      '-',
+      '-',
+    ]);
   });
 
   it('opens the detail page untimed before a back that has none to return from', () => {

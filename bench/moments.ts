@@ -21,6 +21,8 @@ export interface Move {
   /** The screen the move brings, and whether it may already be in the DOM. */
   readonly target: string;
   readonly reuse: boolean;
+  /** The page a back leaves: the move has brought its screen only once that page began to go. */
+  readonly leaves?: string;
   /** The timed tap this move is: its kind and its moment's index; an untimed move has none. */
   readonly timed?: { readonly kind: RandomKind; readonly moment: number };
 }
@@ -36,7 +38,8 @@ export function floorMoves(kinds: readonly RandomKind[], member: string): Move[]
   const moves: Move[] = [];
   let at: 'list' | 'detail' | 'tab' = 'list';
   const go = (to: typeof at, control: string, target: string, timed?: Move['timed']): void => {
-    moves.push({ control, target, reuse: to !== 'detail', timed });
+    const leaves = at === 'detail' && to === 'list' ? 'app-detail' : undefined;
+    moves.push({ control, target, reuse: to !== 'detail', leaves, timed });
     at = to;
   };
   const open = (timed?: Move['timed']): void => go('detail', member, '.detail-body', timed);

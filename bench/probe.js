@@ -20,6 +20,8 @@
     /** Event Timing entries of 16 ms or more (these two only with `__benchInputs`), and the long tasks. */
     events: [],
     longTasks: [],
+    /** Long animation frames with the scripts that ran in them. */
+    frames: [],
   };
   Object.defineProperty(window, '__bench', { value: bench });
 
@@ -52,6 +54,32 @@
     observe('event', bench.events, { durationThreshold: 16 });
   }
   observe('longtask', bench.longTasks);
+  // Long animation frames name the scripts that ran in them: where a long task came from.
+  try {
+    new PerformanceObserver((list) =>
+      list.getEntries().forEach((frame) =>
+        bench.frames.push({
+          startTime: frame.startTime,
+          duration: frame.duration,
+          blockingDuration: frame.blockingDuration,
+          renderStart: frame.renderStart,
+          styleAndLayoutStart: frame.styleAndLayoutStart,
+          scripts: frame.scripts.map((script) => ({
+            invoker: script.invoker,
+            invokerType: script.invokerType,
+            sourceURL: script.sourceURL,
+            sourceFunctionName: script.sourceFunctionName,
+            sourceCharPosition: script.sourceCharPosition,
+            startTime: script.startTime,
+            duration: script.duration,
+            forcedStyleAndLayoutDuration: script.forcedStyleAndLayoutDuration,
+          })),
+        }),
+      ),
+    ).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {
+    // No long animation frames here: only the long tasks are kept.
+  }
 
   // The marks let a performance trace be cut to the span from the tap to the screen.
   addEventListener(
@@ -62,6 +90,20 @@
     },
     { capture: true, passive: true },
   );
+
+  // When each page last began to enter (Ionic fires this on the page, without bubbling).
+  const enteredAt = new WeakMap();
+  addEventListener('ionViewWillEnter', (event) => enteredAt.set(event.target, event.timeStamp), {
+    capture: true,
+    passive: true,
+  });
+
+  /** Whether the element's page (or the element, itself a page) began to enter after the tap. */
+  function enteredSinceTap(element) {
+    for (let node = element; node; node = node.parentElement)
+      if (enteredAt.get(node) >= bench.tapAt) return true;
+    return false;
+  }
 
   /** The next box up in the rendered (flat) tree: slots and shadow hosts included. */
   function parentOf(node) {
@@ -145,13 +187,18 @@
    * has settled (fully opaque, no animation running), `shown` with the moment it was first
    * on view; both with null when nothing came `timeout` ms after the tap.
    * `texts`: texts that must all be in the screen before it counts as shown.
+   * `leaves`: the page the tap leaves (a back's). The screen counts once it began to enter
+   * after the tap, or once that page is gone: a back tapped while the page above still
+   * slides in may be ignored, and the page below is on view all along.
    */
-  bench.arm = ({ selector, reuse = false, texts = [], timeout = 6000 }) => {
+  bench.arm = ({ selector, reuse = false, texts = [], leaves, timeout = 6000 }) => {
     // A page built ahead of its tap waits hidden (without the `ion-page` class until it
     // is taken, or inside a hidden page or modal): it counts as new.
     const onStack = (element) =>
       element.classList.contains('ion-page') && !element.closest('.ion-page-hidden, .overlay-hidden');
     const before = new Set(reuse ? [] : Array.from(document.querySelectorAll(selector)).filter(onStack));
+    const leaving = leaves ? Array.from(document.querySelectorAll(leaves)).filter(onStack) : [];
+    const left = () => leaving.every((page) => !page.isConnected || !onStack(page));
     const armedAt = performance.now();
     bench.tapAt = undefined;
     let onShown;
@@ -175,7 +222,8 @@
           (element) =>
             !before.has(element) &&
             !element.classList.contains('ion-page-hidden') &&
-            !element.classList.contains('ion-page-invisible'),
+            !element.classList.contains('ion-page-invisible') &&
+            (!leaves || enteredSinceTap(element) || left()),
         );
         const opacity = screen ? opacityOf(screen) : 0;
         const rect = screen ? screen.getBoundingClientRect() : undefined;

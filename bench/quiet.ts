@@ -11,6 +11,9 @@ import type { Tracer } from './traces';
 export interface QuietRun {
   readonly blocking: number;
   readonly tasks: readonly LongTask[];
+  /** The long animation frames, with the scripts that ran in them, where the browser has them. */
+  readonly frames: readonly unknown[];
+  readonly ready: number;
 }
 
 async function floorReady(page: Page): Promise<number> {
@@ -41,7 +44,8 @@ async function quietRun(
       // Answered once a task still running at the window's end is over, so it is listed whole.
       await page.evaluate(() => performance.mark('bench:quiet'));
       const tasks = (await page.evaluate('window.__bench.longTasks')) as LongTask[];
-      return { blocking: totalBlockingTime(tasks, ready, ready + QUIET_WINDOW_MS), tasks };
+      const frames = (await page.evaluate('window.__bench.frames')) as unknown[];
+      return { blocking: totalBlockingTime(tasks, ready, ready + QUIET_WINDOW_MS), tasks, frames, ready };
     };
     return tracer
       ? await tracer.around(page, `quiet ${floor ? 'floor app' : 'app'}`, watch, 'bench:ready', 'bench:quiet')

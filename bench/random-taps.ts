@@ -25,6 +25,11 @@ const tap = (kind: RandomKind, moment: number, control: string, target: string, 
   reuse,
   timed: { kind, moment },
 });
+/** A back from the page on view (`from`) to a tab's root page. */
+const back = (moment: number, from: string, target: string): Move => ({
+  ...tap('back', moment, `${shown(from)} ion-back-button`, target, true),
+  leaves: shown(from),
+});
 
 /**
  * The app's taps: sign-in, then on each tab a push and a back, and the next tab's first
@@ -33,13 +38,13 @@ const tap = (kind: RandomKind, moment: number, control: string, target: string, 
 const APP_MOVES: readonly Move[] = [
   tap('sign-in', 0, 'page-splash ion-button >> nth=0', home),
   tap('push', 1, `${home} button.card`, 'page-profile'),
-  tap('back', 2, `${shown('page-profile')} ion-back-button`, 'page-home', true),
+  back(2, 'page-profile', 'page-home'),
   tap('tab', 3, tab(2), 'page-contactlist', true),
   tap('push', 4, `${shown('page-contactlist')} button.row`, 'page-chat'),
-  tap('back', 5, `${shown('page-chat')} ion-back-button`, 'page-contactlist', true),
+  back(5, 'page-chat', 'page-contactlist'),
   tap('tab', 6, tab(0), 'page-myprofile', true),
   tap('push', 7, `${shown('page-myprofile')} button.shortcut >> nth=0`, 'page-setting'),
-  tap('back', 8, `${shown('page-setting')} ion-back-button`, 'page-myprofile', true),
+  back(8, 'page-setting', 'page-myprofile'),
   tap('tab', 9, tab(1), 'page-home', true),
 ];
 const KINDS = APP_MOVES.flatMap((move) => move.timed?.kind ?? []);
@@ -61,7 +66,8 @@ interface Site {
 const wait = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, Math.max(0, ms)));
 
 async function arm(page: Page, move: Move): Promise<void> {
-  await page.evaluate(`window.__bench.arm(${JSON.stringify({ selector: move.target, reuse: move.reuse })})`);
+  const { target: selector, reuse, leaves } = move;
+  await page.evaluate(`window.__bench.arm(${JSON.stringify({ selector, reuse, leaves })})`);
 }
 
 const shownAt = (page: Page): Promise<number | null> =>
