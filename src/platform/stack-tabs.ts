@@ -1,8 +1,8 @@
 import {
-  AfterViewChecked,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Directive,
   ElementRef,
   OnInit,
   Type,
@@ -35,6 +35,18 @@ export interface StackTab {
 }
 
 /**
+ * A tab's stack: a page built on it while it is hidden comes in slices. Set up as the
+ * stack is created, before its first render builds its root page; a stack added later (a
+ * tab built in idle time) is set up the same way.
+ */
+@Directive({ selector: 'ion-nav[appTabStack]' })
+export class TabStack {
+  constructor() {
+    buildInSlicesWhileHidden(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
+  }
+}
+
+/**
  * Tabs that each own a navigation stack. Only the selected stack is shown; the others
  * keep their pages. A stack is built the first time its tab is selected, or hidden in
  * idle time before that (`buildAllWhenIdle`). The bar hides while the selected stack
@@ -44,10 +56,10 @@ export interface StackTab {
   selector: 'app-stack-tabs',
   templateUrl: './stack-tabs.html',
   styleUrl: './stack-tabs.scss',
-  imports: [IonNav, IonTabBar, IonTabButton, IonIcon, LaterPart, TranslatePipe],
+  imports: [IonNav, TabStack, IonTabBar, IonTabButton, IonIcon, LaterPart, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class StackTabs implements OnInit, AfterViewChecked {
+export class StackTabs implements OnInit {
   readonly tabs = input.required<readonly StackTab[]>();
   /** The tab shown before anything is selected. */
   readonly initial = input(0);
@@ -93,11 +105,6 @@ export class StackTabs implements OnInit, AfterViewChecked {
     void Promise.all(this.tabs().map((tab) => loadPage(this.loaders, tab.root))).then((all) =>
       this.roots.set(all),
     );
-  }
-
-  ngAfterViewChecked(): void {
-    // Before a new stack's first render, which builds its root page.
-    for (const stack of this.stackElements()) buildInSlicesWhileHidden(stack.nativeElement);
   }
 
   select(index: number): void {

@@ -1,0 +1,69 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AngularDelegate } from '@ionic/angular/common';
+import type { FrameworkDelegate } from '@ionic/core/components';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { PAGE_LOADERS, loadPage } from './navigation';
+import { StackTab, StackTabs } from './stack-tabs';
+
+@Component({ selector: 'page-first', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class FirstPage {}
+
+@Component({ selector: 'page-second', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class SecondPage {}
+
+const TABS: readonly StackTab[] = [
+  { root: 'FirstPage', icon: 'md-heart', label: 'first' },
+  { root: 'SecondPage', icon: 'md-text', label: 'second' },
+];
+
+@Component({
+  template: '<app-stack-tabs [tabs]="tabs" />',
+  imports: [StackTabs],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class Host {
+  readonly tabs = TABS;
+}
+
+describe('tabs with a stack each', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('builds the pages of a stack added in idle time outside the document, as the first stack does', async () => {
+    // Each stack's delegate records whether the page it builds is in the document then.
+    const builtInDocument = signal<boolean[]>([]);
+    const recording = (): FrameworkDelegate => ({
+      async attachViewToDom(container) {
+        builtInDocument.update((all) => [...all, (container as HTMLElement).isConnected]);
+        const element = document.createElement('div');
+        (container as HTMLElement).append(element);
+        return element;
+      },
+      removeViewFromDom: () => Promise.resolve(),
+    });
+    const loaders = { FirstPage: async () => FirstPage, SecondPage: async () => SecondPage };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: PAGE_LOADERS, useValue: loaders },
+        { provide: AngularDelegate, useValue: { create: recording } },
+      ],
+    });
+    for (const name of Object.keys(loaders)) await loadPage(loaders, name);
+    vi.useFakeTimers();
+    const fixture = TestBed.createComponent(Host);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const tabs = fixture.debugElement.children[0].componentInstance as StackTabs;
+
+    tabs.buildAllWhenIdle();
+    await vi.runAllTimersAsync();
+    await fixture.whenStable();
+    const stacks = [...fixture.nativeElement.querySelectorAll('ion-nav')] as HTMLElement[];
+    expect(stacks.map((stack) => stack.dataset['tab'])).toEqual(['0', '1']);
+
+    // Each stack's first render has built its root page, hidden: neither in the document.
+    expect(builtInDocument()).toEqual([false, false]);
+  });
+});
