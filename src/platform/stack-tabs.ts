@@ -18,7 +18,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import type { IconName } from './icons';
+import { type IconName, warmIcons } from './icons';
 import { buildInSlicesWhileHidden } from './ionic-delegates';
 import { whenIdle } from './idle';
 import { LaterPart, finishLaterParts } from './later-parts';
@@ -98,6 +98,8 @@ export class StackTabs implements OnInit {
   }
 
   ngOnInit(): void {
+    // The bar is a later part of a shell built hidden; its icons' first draw comes ahead.
+    void warmIcons(this.tabs().map((tab) => tab.icon));
     // The shell's loader brings the roots along, so they are normally there at once.
     const roots = this.tabs().map((tab) => loadedPage(this.loaders, tab.root));
     this.roots.set(roots);
