@@ -13,6 +13,7 @@ import { ContentPicture } from '../../components/content-picture';
 import { ContentState } from '../../components/content-state/content-state';
 import { PAGE_BAR } from '../../components/page-bar';
 import { EDIT_FORM_CHOICES, OWN_PROFILE } from '../../content/tokens';
+import { LaterPart } from '../../platform/later-parts';
 
 /**
  * The own profile as a form, filled with the profile as placeholders. Nothing is
@@ -34,6 +35,7 @@ import { EDIT_FORM_CHOICES, OWN_PROFILE } from '../../content/tokens';
     IonSelectOption,
     IonTextarea,
     IonIcon,
+    LaterPart,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -13,6 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ContentState } from '../../components/content-state/content-state';
 import { PAGE_BAR } from '../../components/page-bar';
 import { DISCOVERY_SETTINGS } from '../../content/tokens';
+import { LaterPart } from '../../platform/later-parts';
 import type { RangeKnobs } from '../../sample/models';
 
 /**
@@ -34,6 +35,7 @@ import type { RangeKnobs } from '../../sample/models';
     IonRange,
     IonSkeletonText,
     IonToggle,
+    LaterPart,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
