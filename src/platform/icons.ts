@@ -1,6 +1,4 @@
 import { addIcons } from 'ionicons';
-
-import { idleWork, yieldToMain } from './idle';
 import {
   camera,
   cart,
@@ -46,27 +44,4 @@ export type IconName = keyof typeof ICONS;
 
 export function registerIcons(): void {
   addIcons(ICONS);
-}
-
-/**
- * Draws the glyphs of `names` out of sight, in a task of their own, ahead of the screen
- * that shows them: the first icon sets up ionicons itself, and ionicons keeps each glyph
- * it parsed, so those icons render at once when their screen is put in.
- */
-export function warmIcons(names: readonly IconName[]): Promise<void> {
-  return idleWork(
-    (async () => {
-      await yieldToMain();
-      const shelf = document.createElement('div');
-      shelf.hidden = true;
-      for (const name of new Set(names)) {
-        const icon = document.createElement('ion-icon');
-        icon.name = name;
-        shelf.append(icon);
-      }
-      document.body.append(shelf);
-      await yieldToMain();
-      shelf.remove();
-    })(),
-  );
 }

@@ -18,9 +18,9 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { type IconName, warmIcons } from './icons';
+import type { IconName } from './icons';
 import { buildInSlicesWhileHidden } from './ionic-delegates';
-import { whenIdle } from './idle';
+import { idleWork, whenIdle, yieldToMain } from './idle';
 import { LaterPart, finishLaterParts } from './later-parts';
 import { NavStack, PAGE_LOADERS, loadPage, loadedPage, stackOf } from './navigation';
 import { isWaitingPage } from './prepared-pages';
@@ -32,6 +32,30 @@ export interface StackTab {
   readonly icon: IconName;
   /** The translation key of the tab's accessible name; the bar shows icons only. */
   readonly label: string;
+}
+
+/**
+ * Draws the glyphs of `names` out of sight, in a task of their own, ahead of the screen
+ * that shows them: the first icon sets up ionicons itself, and ionicons keeps each glyph
+ * it parsed, so those icons render at once when their screen is put in. Kept here, not
+ * with the icon names, which are in the first screen's code.
+ */
+export function warmIcons(names: readonly IconName[]): Promise<void> {
+  return idleWork(
+    (async () => {
+      await yieldToMain();
+      const shelf = document.createElement('div');
+      shelf.hidden = true;
+      for (const name of new Set(names)) {
+        const icon = document.createElement('ion-icon');
+        icon.name = name;
+        shelf.append(icon);
+      }
+      document.body.append(shelf);
+      await yieldToMain();
+      shelf.remove();
+    })(),
+  );
 }
 
 /**

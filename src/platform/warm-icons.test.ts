@@ -1,6 +1,7 @@
 import { defineCustomElement } from 'ionicons/components/ion-icon.js';
 
-import { registerIcons, warmIcons } from './icons';
+import { registerIcons } from './icons';
+import { warmIcons } from './stack-tabs';
 
 describe('drawing the icons ahead', () => {
   it('counts as idle work while it runs and leaves nothing in the document', async () => {
