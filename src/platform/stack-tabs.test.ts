@@ -3,7 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { AngularDelegate } from '@ionic/angular/common';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { provideTranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { heart } from 'ionicons/icons';
 
+import type { IconName } from './icons';
 import { PAGE_LOADERS, loadPage } from './navigation';
 import { StackTab, StackTabs } from './stack-tabs';
 
@@ -13,9 +16,12 @@ class FirstPage {}
 @Component({ selector: 'page-second', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class SecondPage {}
 
+// The bar's icons play no part here: one of the test's own, so the app's icon list can change.
+const ICON = 'test-icon' as unknown as IconName;
+addIcons({ [ICON]: heart });
 const TABS: readonly StackTab[] = [
-  { root: 'FirstPage', icon: 'md-heart', label: 'first' },
-  { root: 'SecondPage', icon: 'md-text', label: 'second' },
+  { root: 'FirstPage', icon: ICON, label: 'first' },
+  { root: 'SecondPage', icon: ICON, label: 'second' },
 ];
 
 @Component({
