@@ -236,7 +236,8 @@ test.describe('pro plan modal', () => {
   test('the card sits in the middle, 40 px in from each side, over the dimmed Pro screen', async ({
     page,
   }) => {
-    const plans = await openPlans(page, await openPro(page));
+    const pro = await openPro(page);
+    const plans = await openPlans(page, pro);
     const card = plans.locator('.card');
     // The modal may still be rising into place.
     await expect
@@ -246,6 +247,7 @@ test.describe('pro plan modal', () => {
       })
       .toEqual([40, 310, true]);
     await expect(plans.locator('ion-header, ion-back-button')).toHaveCount(0);
-    await expect(page.locator('page-zindaripro')).toBeAttached();
+    // The Pro screen that opened it, not another one built ahead for a later tap.
+    await expect(pro).toBeAttached();
   });
 });
