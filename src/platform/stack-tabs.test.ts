@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AngularDelegate } from '@ionic/angular/common';
 import type { FrameworkDelegate } from '@ionic/core/components';
@@ -38,10 +38,10 @@ describe('tabs with a stack each', () => {
 
   it('builds the pages of a stack added in idle time outside the document, as the first stack does', async () => {
     // Each stack's delegate records whether the page it builds is in the document then.
-    const builtInDocument = signal<boolean[]>([]);
+    const builtInDocument: boolean[] = [];
     const recording = (): FrameworkDelegate => ({
       async attachViewToDom(container) {
-        builtInDocument.update((all) => [...all, (container as HTMLElement).isConnected]);
+        builtInDocument.push((container as HTMLElement).isConnected);
         const element = document.createElement('div');
         (container as HTMLElement).append(element);
         return element;
@@ -70,6 +70,6 @@ describe('tabs with a stack each', () => {
     expect(stacks.map((stack) => stack.dataset['tab'])).toEqual(['0', '1']);
 
     // Each stack's first render has built its root page, hidden: neither in the document.
-    expect(builtInDocument()).toEqual([false, false]);
+    expect(builtInDocument).toEqual([false, false]);
   });
 });
