@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { LaterPart } from '../platform/later-parts';
 import type { Person } from '../sample/models';
 import { RoundBadge } from './round-badge';
 
@@ -20,7 +21,7 @@ export interface HeaderSide {
   selector: 'app-profile-header',
   templateUrl: './profile-header.html',
   styleUrl: './profile-header.scss',
-  imports: [NgTemplateOutlet, IonSkeletonText, RoundBadge, TranslatePipe],
+  imports: [NgTemplateOutlet, IonSkeletonText, LaterPart, RoundBadge, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileHeader {
