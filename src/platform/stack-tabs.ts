@@ -35,23 +35,25 @@ export interface StackTab {
 }
 
 /**
- * Draws the glyphs of `names` out of sight, in a task of their own, ahead of the screen
- * that shows them: the first icon sets up ionicons itself, and ionicons keeps each glyph
- * it parsed, so those icons render at once when their screen is put in. Kept here, not
+ * Draws the glyphs of `names` out of sight, a task each, ahead of the screen that shows
+ * them: the first icon sets up ionicons itself, and ionicons keeps each glyph it parsed,
+ * so those icons render at once when their screen is put in. Call it as that screen
+ * starts to be built hidden (the tab bar is a later part of the shell). Kept here, not
  * with the icon names, which are in the first screen's code.
  */
 export function warmIcons(names: readonly IconName[]): Promise<void> {
   return idleWork(
     (async () => {
-      await yieldToMain();
       const shelf = document.createElement('div');
       shelf.hidden = true;
+      document.body.append(shelf);
+      // One icon per task: the first also sets up ionicons.
       for (const name of new Set(names)) {
+        await yieldToMain();
         const icon = document.createElement('ion-icon');
         icon.name = name;
         shelf.append(icon);
       }
-      document.body.append(shelf);
       await yieldToMain();
       shelf.remove();
     })(),
@@ -122,8 +124,6 @@ export class StackTabs implements OnInit {
   }
 
   ngOnInit(): void {
-    // The bar is a later part of a shell built hidden; its icons' first draw comes ahead.
-    void warmIcons(this.tabs().map((tab) => tab.icon));
     // The shell's loader brings the roots along, so they are normally there at once.
     const roots = this.tabs().map((tab) => loadedPage(this.loaders, tab.root));
     this.roots.set(roots);

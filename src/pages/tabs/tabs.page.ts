@@ -4,8 +4,9 @@ import type { ViewDidEnter } from '@ionic/angular';
 import { pages, tabRoots } from '../pages';
 import type { IconName } from '../../platform/icons';
 import { loadPagesWhenIdle } from '../../platform/idle';
+import { LaterPart } from '../../platform/later-parts';
 import { PAGE_LOADERS } from '../../platform/navigation';
-import { StackTab, StackTabs } from '../../platform/stack-tabs';
+import { StackTab, StackTabs, warmIcons } from '../../platform/stack-tabs';
 
 /** Each tab's icon and the translation key of its accessible name. */
 const TAB_LOOK: Record<(typeof tabRoots)[number], { icon: IconName; label: string }> = {
@@ -16,9 +17,9 @@ const TAB_LOOK: Record<(typeof tabRoots)[number], { icon: IconName; label: strin
 
 /** The main frame after sign-in: three tabs, each with a stack of its own. */
 @Component({
-  template: '<app-stack-tabs [tabs]="tabs" [initial]="discoveryTab" />',
+  template: '<app-stack-tabs *appLaterPart [tabs]="tabs" [initial]="discoveryTab" />',
   styles: ':host { display: block; height: 100%; }',
-  imports: [StackTabs],
+  imports: [LaterPart, StackTabs],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage implements ViewDidEnter {
@@ -29,6 +30,12 @@ export class TabsPage implements ViewDidEnter {
   protected readonly discoveryTab = tabRoots.indexOf(pages.HomePage);
 
   protected readonly tabs: readonly StackTab[] = tabRoots.map((root) => ({ root, ...TAB_LOOK[root] }));
+
+  constructor() {
+    // Built hidden, the tabs and their bar come later, a part at a time: the bar's icons
+    // are drawn ahead meanwhile, so putting the bar in is short.
+    void warmIcons(this.tabs.map((tab) => tab.icon));
+  }
 
   ionViewDidEnter(): void {
     this.tabRef().select(this.discoveryTab);
