@@ -5,6 +5,8 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { LaterPart } from '../platform/later-parts';
+
 /** The two halves of a profile screen's body. */
 export type ProfileSection = 'gallery' | 'about';
 
@@ -13,7 +15,7 @@ export type ProfileSection = 'gallery' | 'about';
   selector: 'app-profile-sections',
   templateUrl: './profile-sections.html',
   styleUrl: './profile-sections.scss',
-  imports: [FormsModule, IonSegment, IonSegmentButton, IonLabel, TranslatePipe],
+  imports: [FormsModule, IonSegment, IonSegmentButton, IonLabel, LaterPart, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileSections {
