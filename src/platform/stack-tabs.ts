@@ -36,8 +36,8 @@ export interface StackTab {
 
 /**
  * Draws the glyphs of `names` out of sight, a task each, ahead of the screen that shows
- * them: the first icon sets up ionicons itself, and ionicons keeps each glyph it parsed,
- * so those icons render at once when their screen is put in. Call it as that screen
+ * them: the first icon sets up ionicons, and ionicons keeps each glyph it parsed, so
+ * those icons render at once when their screen is put in. Call it as that screen
  * starts to be built hidden (the tab bar is a later part of the shell). Kept here, not
  * with the icon names, which are in the first screen's code.
  */
@@ -47,11 +47,11 @@ export function warmIcons(names: readonly IconName[]): Promise<void> {
       const shelf = document.createElement('div');
       shelf.hidden = true;
       document.body.append(shelf);
-      // One icon per task: the first also sets up ionicons.
-      for (const name of new Set(names)) {
+      // One icon per task, after one without a glyph that only sets up ionicons.
+      for (const name of [undefined, ...new Set(names)]) {
         await yieldToMain();
         const icon = document.createElement('ion-icon');
-        icon.name = name;
+        if (name) icon.name = name;
         shelf.append(icon);
       }
       await yieldToMain();
