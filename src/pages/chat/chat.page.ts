@@ -14,6 +14,7 @@ import { ContentState } from '../../components/content-state/content-state';
 import { PAGE_BAR } from '../../components/page-bar';
 import { CONVERSATION } from '../../content/tokens';
 import { SoftKeyboard } from '../../platform/keyboard';
+import { LaterPart } from '../../platform/later-parts';
 
 /**
  * A conversation, with the contact's name and portrait in the bar. The message bar is display only: the
@@ -34,6 +35,7 @@ import { SoftKeyboard } from '../../platform/keyboard';
     IonCol,
     IonInput,
     IonSkeletonText,
+    LaterPart,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

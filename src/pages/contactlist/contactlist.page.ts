@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { pages } from '../pages';
 import { ContentPicture } from '../../components/content-picture';
 import { ContentState } from '../../components/content-state/content-state';
+import { LaterPart } from '../../platform/later-parts';
 import { injectNavCtrl } from '../../platform/navigation';
 import { CONTACTS } from '../../content/tokens';
 
@@ -31,6 +32,7 @@ import { CONTACTS } from '../../content/tokens';
     IonSkeletonText,
     ContentPicture,
     ContentState,
+    LaterPart,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -9,6 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ContentState } from '../../components/content-state/content-state';
 import { PAGE_BAR } from '../../components/page-bar';
 import { INSIGHTS } from '../../content/tokens';
+import { LaterPart } from '../../platform/later-parts';
 import type { InsightPeriod } from '../../sample/models';
 
 /** Statistics of the own profile for one of four periods, and two static charts. */
@@ -24,6 +25,7 @@ import type { InsightPeriod } from '../../sample/models';
     IonSegmentButton,
     IonLabel,
     IonSkeletonText,
+    LaterPart,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

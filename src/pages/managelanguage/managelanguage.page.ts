@@ -12,6 +12,7 @@ import { APP_CONFIG, type LanguageEntry } from '../../config/app.config';
 import { pages } from '../pages';
 import { PAGE_BAR } from '../../components/page-bar';
 import { EventBus } from '../../platform/events';
+import { LaterPart } from '../../platform/later-parts';
 import { RootStack } from '../../platform/navigation';
 
 /**
@@ -22,7 +23,7 @@ import { RootStack } from '../../platform/navigation';
   selector: 'page-managelanguage',
   templateUrl: './managelanguage.page.html',
   styleUrl: './managelanguage.page.scss',
-  imports: [...PAGE_BAR, IonItem, IonRadioGroup, IonRadio, IonIcon, IonFooter, IonButton, TranslatePipe],
+  imports: [...PAGE_BAR, IonItem, IonRadioGroup, IonRadio, IonIcon, IonFooter, IonButton, LaterPart, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ManageLanguagePage {

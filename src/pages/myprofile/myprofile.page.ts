@@ -21,6 +21,7 @@ import { ProfileHeader } from '../../components/profile-header';
 import { type ProfileSection, ProfileSections } from '../../components/profile-sections';
 import { OWN_PROFILE } from '../../content/tokens';
 import { ModalPresenter } from '../../platform/modals';
+import { LaterPart } from '../../platform/later-parts';
 import { injectNavCtrl } from '../../platform/navigation';
 import { SystemBrowser } from '../../platform/system-browser';
 
@@ -44,6 +45,7 @@ import { SystemBrowser } from '../../platform/system-browser';
     IonContent,
     IonFooter,
     IonIcon,
+    LaterPart,
     TranslatePipe,
     ProfileSections,
     PhotoGrid,
