@@ -103,8 +103,9 @@ function countLeaks(): void {
     timers.delete(handle);
     clearInterval_(handle);
   };
-  (window as unknown as { leaks: () => { listeners: number; intervals: number } }).leaks = () => ({
-    listeners: listeners.size,
+  // Each listener as its target and event type, so a failure says what was left.
+  (window as unknown as { leaks: () => { listeners: string[]; intervals: number } }).leaks = () => ({
+    listeners: [...listeners].map((entry) => entry.replace(/:[^:]*$/, '')).sort(),
     intervals: timers.size,
   });
 }
