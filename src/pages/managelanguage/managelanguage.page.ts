@@ -23,7 +23,17 @@ import { RootStack } from '../../platform/navigation';
   selector: 'page-managelanguage',
   templateUrl: './managelanguage.page.html',
   styleUrl: './managelanguage.page.scss',
-  imports: [...PAGE_BAR, IonItem, IonRadioGroup, IonRadio, IonIcon, IonFooter, IonButton, LaterPart, TranslatePipe],
+  imports: [
+    ...PAGE_BAR,
+    IonItem,
+    IonRadioGroup,
+    IonRadio,
+    IonIcon,
+    IonFooter,
+    IonButton,
+    LaterPart,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ManageLanguagePage {

@@ -20,8 +20,8 @@ import { PhotoGrid } from '../../components/photo-grid';
 import { ProfileHeader } from '../../components/profile-header';
 import { type ProfileSection, ProfileSections } from '../../components/profile-sections';
 import { OWN_PROFILE } from '../../content/tokens';
-import { ModalPresenter } from '../../platform/modals';
 import { LaterPart } from '../../platform/later-parts';
+import { ModalPresenter } from '../../platform/modals';
 import { injectNavCtrl } from '../../platform/navigation';
 import { SystemBrowser } from '../../platform/system-browser';
 
