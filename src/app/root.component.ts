@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 
@@ -44,7 +44,8 @@ export class RootComponent {
     const modalCtrl = inject(ModalPresenter);
     this.rootStack.attachRootNav(() => this.nav());
 
-    this.keyboard.keepFocusedFieldInView();
+    // Undone with the root, so a root made again (as the unit tests do) leaves no listener behind.
+    inject(DestroyRef).onDestroy(this.keyboard.keepFocusedFieldInView());
     // The status bar, the keyboard and the launch screen are set once; a later choice changes only the language.
     void this.platform.ready().then(() => {
       this.statusBar.styleDefault();
