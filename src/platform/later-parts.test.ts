@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, signal } from '@angular/core';
 
 import { angularStack } from './angular-stack.test-helpers';
 import { buildInSlicesWhileHidden, componentRefOf } from './ionic-delegates';
@@ -38,6 +38,29 @@ const withBody = signal(true);
 class PageLosingAPart {
   protected readonly withBody = withBody;
 }
+
+/** Where each `x-gauge` was when it joined the document: in the page, or elsewhere. */
+const gaugesJoined: string[] = [];
+customElements.define(
+  'x-gauge',
+  class extends HTMLElement {
+    connectedCallback(): void {
+      gaugesJoined.push(this.closest('page-gauged') ? 'page' : 'out of sight');
+    }
+  },
+);
+
+@Component({
+  selector: 'page-gauged',
+  template: `
+    <header>bar</header>
+    <main *appLaterPart><x-gauge /></main>
+  `,
+  imports: [LaterPart],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class GaugedPage {}
 
 /** The parts of `page` there now, in document order. */
 const partsOf = (page: Element): string[] =>
@@ -122,6 +145,25 @@ describe('Later parts of a page built hidden', () => {
     for (let frame = 0; frame < 6 && hasLaterParts(page); frame++) await nextFrame();
     expect(partsOf(page)).toEqual(['header', 'footer']);
     expect(hasLaterParts(page)).toBe(false);
+  });
+
+  it('holding the first element of a kind, have one put in out of sight a task ahead, once', async () => {
+    gaugesJoined.length = 0;
+    const { nav, opener, prepared } = angularStack();
+    await prepared.prepare(opener, GaugedPage);
+    const page = nav.querySelector('page-gauged') as HTMLElement;
+    while (hasLaterParts(page)) await nextFrame();
+    expect(gaugesJoined).toEqual(['out of sight', 'page']);
+    await nextFrame();
+    expect(document.querySelectorAll('x-gauge')).toHaveLength(1);
+
+    // A kind met once is not put in out of sight again.
+    const otherOpener = document.createElement('page-home');
+    nav.append(otherOpener);
+    await prepared.prepare(otherOpener, GaugedPage);
+    const next = [...nav.querySelectorAll<HTMLElement>('page-gauged')].find((other) => other !== page)!;
+    while (hasLaterParts(next)) await nextFrame();
+    expect(gaugesJoined).toEqual(['out of sight', 'page', 'page']);
   });
 
   it('wait on in a page prepared within one that is shown', async () => {

@@ -15,9 +15,11 @@ import { idleWork, yieldToMain } from './idle';
  * render all its Ionic elements in one long task each. Its heavier parts are marked
  * `*appLaterPart`: while such a page is built they wait, and each one comes later in two
  * tasks of its own, each after a frame: one builds its views outside the document, the
- * next puts them in, where Ionic renders them. Whoever shows the page first
- * (`finishLaterParts`) creates what still waits at once, so a page on view is never seen
- * part-built. Parts of a page built in view are created with it.
+ * next puts them in, where Ionic renders them. The first element of a kind costs more
+ * than the rest (its styles, its code's first run), so a part holding a kind that is not
+ * in the document yet has one put in out of sight first, in a task of its own. Whoever
+ * shows the page first (`finishLaterParts`) creates what still waits at once, so a page
+ * on view is never seen part-built. Parts of a page built in view are created with it.
  */
 
 /**
@@ -28,6 +30,10 @@ interface WaitingPart {
   built(): boolean;
   build(): void;
   create(): void;
+  /** The part's top nodes, once built. */
+  nodes(): readonly Node[];
+  /** Only worth doing ahead: a page shown first skips it. */
+  readonly ahead?: boolean;
 }
 
 /** The parts met while a hidden page is being built, if one is. */
@@ -66,7 +72,8 @@ export function createLaterParts(page: HTMLElement): void {
   void idleWork(
     (async () => {
       while (parts.length > 0) {
-        await afterNextFrame();
+        // A step out of sight has nothing to render before it: it needs no frame.
+        await (parts[0]?.ahead ? yieldToMain() : afterNextFrame());
         if (waitingPages.get(page) !== parts) return;
         const part = parts[0];
         if (!part) break;
@@ -85,6 +92,7 @@ export function createLaterParts(page: HTMLElement): void {
           collecting = undefined;
         }
         parts.splice(1, 0, ...within);
+        parts.unshift(...newKinds(part.nodes()).map(firstOfItsKind));
       }
       waitingPages.delete(page);
     })(),
@@ -103,7 +111,7 @@ export function finishLaterParts(
   for (const [page, parts] of [...waitingPages]) {
     if (!root.contains(page) || hiddenBelow(root, page, isWaiting)) continue;
     waitingPages.delete(page);
-    for (const part of parts.splice(0)) part.create();
+    for (const part of parts.splice(0)) if (!part.ahead) part.create();
   }
 }
 
@@ -126,6 +134,46 @@ export function hasLaterParts(page: HTMLElement): boolean {
 /** `page` will not join the document: its waiting parts are forgotten. */
 export function dropLaterParts(page: HTMLElement): void {
   waitingPages.delete(page);
+}
+
+/** Kinds put in out of sight already. */
+const warmed = new Set<string>();
+
+/** Kinds that act beyond themselves once connected (navigation, overlays): never put in idly. */
+const NOT_WARMED =
+  /^ion-(nav|router|router-outlet|tabs|menu|modal|popover|alert|action-sheet|loading|toast|picker)$/;
+
+/** The custom element kinds in `nodes` of which none is in the document yet. */
+function newKinds(nodes: readonly Node[]): string[] {
+  const kinds = new Set<string>();
+  for (const node of nodes) {
+    if (!(node instanceof Element)) continue;
+    for (const element of [node, ...node.querySelectorAll('*')]) {
+      const kind = element.localName;
+      if (kinds.has(kind) || warmed.has(kind) || NOT_WARMED.test(kind)) continue;
+      if (customElements.get(kind) && document.getElementsByTagName(kind).length === 0) kinds.add(kind);
+    }
+  }
+  return [...kinds];
+}
+
+/** A step that puts one element of `kind` on a hidden shelf, and takes it away a task later. */
+function firstOfItsKind(kind: string): WaitingPart {
+  return {
+    ahead: true,
+    built: () => true,
+    build: () => undefined,
+    nodes: () => [],
+    create: () => {
+      if (warmed.has(kind) || document.getElementsByTagName(kind).length > 0) return;
+      warmed.add(kind);
+      const shelf = document.createElement('div');
+      shelf.hidden = true;
+      shelf.append(document.createElement(kind));
+      document.body.append(shelf);
+      void yieldToMain().then(() => shelf.remove());
+    },
+  };
 }
 
 /** Resolves in a new task after the next frame, once what joined before it has rendered. */
@@ -151,6 +199,7 @@ export class LaterPart implements OnInit, OnDestroy {
       return;
     }
     const part: WaitingPart = {
+      nodes: () => this.view?.rootNodes ?? [],
       // A part destroyed while it waited has nothing left to build.
       built: () => this.view !== undefined || this.destroyed,
       build: () => {
