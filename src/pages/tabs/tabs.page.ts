@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, viewChild } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
 import { pages, tabRoots } from '../pages';
 import type { IconName } from '../../platform/icons';
-import { loadPagesWhenIdle } from '../../platform/idle';
+import { loadPagesWhenIdle, whenIdle } from '../../platform/idle';
 import { LaterPart } from '../../platform/later-parts';
 import { PAGE_LOADERS } from '../../platform/navigation';
 import { StackTab, StackTabs, warmIcons } from '../../platform/stack-tabs';
@@ -35,6 +36,10 @@ export class TabsPage implements ViewDidEnter {
     // Built hidden, the tabs and their bar come later, a part at a time: the bar's icons
     // are drawn ahead meanwhile, so putting the bar in is short.
     void warmIcons(this.tabs.map((tab) => tab.icon));
+    // Ionic's navigation service is made by the first back button, inside the part that
+    // holds it: made here in a task of its own, that part stays short.
+    const injector = inject(Injector);
+    whenIdle(() => injector.get(NavController));
   }
 
   ionViewDidEnter(): void {
