@@ -162,8 +162,12 @@ test.describe('with the phone set to dark', () => {
       const shownOverlay = page.locator(overlay);
       await expect(shownOverlay).toBeVisible();
       await expect(shownOverlay).not.toHaveClass(/overlay-hidden/);
-      await expect.poll(async () => (await surface(shownOverlay, part)).contrast).toBeGreaterThanOrEqual(4.5);
-      const { background } = await surface(shownOverlay, part);
+      // Read once: a toast may have gone by a second reading on a slow machine.
+      let seen: { background: number; contrast: number } | undefined;
+      await expect
+        .poll(async () => (seen = await surface(shownOverlay, part)).contrast)
+        .toBeGreaterThanOrEqual(4.5);
+      const background = seen!.background;
       if (toast) {
         expect(background).toBeGreaterThan(0.4);
         return;
