@@ -92,7 +92,10 @@ export function createLaterParts(page: HTMLElement): void {
           collecting = undefined;
         }
         parts.splice(1, 0, ...within);
-        parts.unshift(...newKinds(part.nodes()).map(firstOfItsKind));
+        // Without it (its code failed to load, say) the parts come all the same.
+        const first = await (firstOfKind ??= import('./first-of-kind').catch(() => undefined));
+        for (const kind of first?.newKinds(part.nodes()) ?? [])
+          parts.unshift(outOfSight(() => first?.putOutOfSight(kind, yieldToMain)));
       }
       waitingPages.delete(page);
     })(),
@@ -136,45 +139,13 @@ export function dropLaterParts(page: HTMLElement): void {
   waitingPages.delete(page);
 }
 
-/** Kinds put in out of sight already. */
-const warmed = new Set<string>();
-
-/** Kinds that act beyond themselves once connected (navigation, overlays): never put in idly. */
-const NOT_WARMED =
-  /^ion-(nav|router|router-outlet|tabs|menu|modal|popover|alert|action-sheet|loading|toast|picker)$/;
-
-/** The custom element kinds in `nodes` of which none is in the document yet. */
-function newKinds(nodes: readonly Node[]): string[] {
-  const kinds = new Set<string>();
-  for (const node of nodes) {
-    if (!(node instanceof Element)) continue;
-    for (const element of [node, ...node.querySelectorAll('*')]) {
-      const kind = element.localName;
-      if (kinds.has(kind) || warmed.has(kind) || NOT_WARMED.test(kind)) continue;
-      if (customElements.get(kind) && document.getElementsByTagName(kind).length === 0) kinds.add(kind);
-    }
-  }
-  return [...kinds];
+/** A step that puts the first element of a kind in out of sight (see first-of-kind.ts). */
+function outOfSight(put: () => void): WaitingPart {
+  return { ahead: true, built: () => true, build: () => undefined, nodes: () => [], create: put };
 }
 
-/** A step that puts one element of `kind` on a hidden shelf, and takes it away a task later. */
-function firstOfItsKind(kind: string): WaitingPart {
-  return {
-    ahead: true,
-    built: () => true,
-    build: () => undefined,
-    nodes: () => [],
-    create: () => {
-      if (warmed.has(kind) || document.getElementsByTagName(kind).length > 0) return;
-      warmed.add(kind);
-      const shelf = document.createElement('div');
-      shelf.hidden = true;
-      shelf.append(document.createElement(kind));
-      document.body.append(shelf);
-      void yieldToMain().then(() => shelf.remove());
-    },
-  };
-}
+/** Loaded with the first page built hidden: the first screen does without it. */
+let firstOfKind: Promise<typeof import('./first-of-kind') | undefined> | undefined;
 
 /** Resolves in a new task after the next frame, once what joined before it has rendered. */
 function afterNextFrame(): Promise<void> {
