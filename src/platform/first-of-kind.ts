@@ -10,7 +10,7 @@ const NOT_WARMED =
   /^ion-(nav|router|router-outlet|tabs|menu|modal|popover|alert|action-sheet|loading|toast|picker)$/;
 
 /** The custom element kinds in `nodes` of which none is in the document yet. */
-export function newKinds(nodes: readonly Node[]): string[] {
+function newKinds(nodes: readonly Node[]): string[] {
   const kinds = new Set<string>();
   for (const node of nodes) {
     if (!(node instanceof Element)) continue;
@@ -24,7 +24,7 @@ export function newKinds(nodes: readonly Node[]): string[] {
 }
 
 /** Puts one element of `kind` on a hidden shelf, and takes it away a task later. */
-export function putOutOfSight(kind: string, later: () => Promise<void>): void {
+function putOutOfSight(kind: string, later: () => Promise<void>): void {
   if (warmed.has(kind) || document.getElementsByTagName(kind).length > 0) return;
   warmed.add(kind);
   const shelf = document.createElement('div');
@@ -32,4 +32,15 @@ export function putOutOfSight(kind: string, later: () => Promise<void>): void {
   shelf.append(document.createElement(kind));
   document.body.append(shelf);
   void later().then(() => shelf.remove());
+}
+
+/** Steps as later parts take them: one per new kind in `nodes`, each only worth doing ahead. */
+export function stepsAhead(nodes: readonly Node[], later: () => Promise<void>) {
+  return newKinds(nodes).map((kind) => ({
+    ahead: true,
+    built: () => true,
+    build: () => undefined,
+    nodes: () => [],
+    create: () => putOutOfSight(kind, later),
+  }));
 }

@@ -94,8 +94,7 @@ export function createLaterParts(page: HTMLElement): void {
         parts.splice(1, 0, ...within);
         // Without it (its code failed to load, say) the parts come all the same.
         const first = await (firstOfKind ??= import('./first-of-kind').catch(() => undefined));
-        for (const kind of first?.newKinds(part.nodes()) ?? [])
-          parts.unshift(outOfSight(() => first?.putOutOfSight(kind, yieldToMain)));
+        parts.unshift(...(first?.stepsAhead(part.nodes(), yieldToMain) ?? []));
       }
       waitingPages.delete(page);
     })(),
@@ -137,11 +136,6 @@ export function hasLaterParts(page: HTMLElement): boolean {
 /** `page` will not join the document: its waiting parts are forgotten. */
 export function dropLaterParts(page: HTMLElement): void {
   waitingPages.delete(page);
-}
-
-/** A step that puts the first element of a kind in out of sight (see first-of-kind.ts). */
-function outOfSight(put: () => void): WaitingPart {
-  return { ahead: true, built: () => true, build: () => undefined, nodes: () => [], create: put };
 }
 
 /** Loaded with the first page built hidden: the first screen does without it. */
