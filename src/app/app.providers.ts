@@ -12,13 +12,18 @@ import { PAGE_LOADERS } from '../platform/navigation';
 import { AppLanguage } from '../language/app-language';
 import { APP_CONFIG, appConfig } from '../config/app.config';
 import { CatalogueLoader } from '../language/catalogue-loader';
-import { builtAhead } from './built-ahead';
 import { pageLoaders } from './page-loaders';
 
 export const appProviders: ApplicationConfig['providers'] = [
   { provide: APP_CONFIG, useValue: appConfig },
   { provide: PAGE_LOADERS, useValue: pageLoaders },
-  { provide: BUILDING_AHEAD, useValue: { enabled: environment.buildPagesAhead, plan: builtAhead } },
+  {
+    provide: BUILDING_AHEAD,
+    useValue: {
+      enabled: environment.buildPagesAhead,
+      plan: () => import('./built-ahead').then((plan) => plan.builtAhead),
+    },
+  },
   provideHttpClient(withFetch()),
   // One look on every platform; pages are reached by class, never by address.
   // Each page that enters takes the focus (its bar, or on the way back the control that

@@ -1,0 +1,135 @@
+import type { whenIdle } from './idle';
+import type { ModalPresentation, ModalPresenter } from './modals';
+import type { PageLoaders, RootStack, nameOfPage, pageClass } from './navigation';
+import type { preparedPagesIn } from './prepared-pages';
+
+/**
+ * One page built hidden ahead of the tap that opens it: a push, a new root or a modal
+ * then only shows it instead of creating it between the tap and the first frame.
+ */
+export type BuiltAhead =
+  /** On the opener's stack, once the opener has entered; it goes when the opener does. */
+  | { readonly opener: string; readonly builds: string; readonly on: 'own stack' }
+  /**
+   * On the root stack, for the page on top of it, once the opener has entered (on any
+   * stack): for a new root the opener is likely to set. It goes with the opener unless taken.
+   */
+  | { readonly opener: string; readonly builds: string; readonly on: 'root stack' }
+  /** As a modal, once the opener has entered and after each time it has closed. */
+  | {
+      readonly opener: string;
+      readonly builds: string;
+      readonly on: 'modal';
+      readonly presentation?: ModalPresentation;
+    };
+
+/**
+ * What the builder uses of the app, handed to it rather than imported: a module that this
+ * lazy code imported too would be cut out of the first bundle's chunks into one of its
+ * own, and the first bundle would compress worse by more than the builder weighs.
+ */
+export interface AheadTools {
+  readonly loaders: PageLoaders;
+  readonly rootStack: RootStack;
+  readonly modals: ModalPresenter;
+  readonly nameOfPage: typeof nameOfPage;
+  readonly pageClass: typeof pageClass;
+  readonly preparedPagesIn: typeof preparedPagesIn;
+  readonly whenIdle: typeof whenIdle;
+}
+
+/**
+ * Builds the pages of the plan as their openers come on view, one page per idle period,
+ * and destroys what waits for an opener that has left. It comes after the first screen
+ * (see `building-ahead.ts`), which hands it each page that has entered.
+ */
+export class AheadBuilder {
+  /** What each opener on a stack has asked for, and how to undo it when the opener goes. */
+  private readonly openers = new WeakMap<HTMLElement, (() => void)[]>();
+
+  constructor(
+    private readonly plan: readonly BuiltAhead[],
+    private readonly tools: AheadTools,
+  ) {}
+
+  /** Builds what the plan asks of `page` once it is on view. */
+  async onEntered(page: HTMLElement): Promise<void> {
+    const nav = page.parentElement as HTMLIonNavElement | null;
+    if (nav?.localName !== 'ion-nav') return;
+    const name = this.tools.nameOfPage(this.tools.loaders, await componentOf(nav, page));
+    const plan = this.plan.filter((entry) => entry.opener === name);
+    if (plan.length === 0) return;
+    const undo = this.undoFor(page);
+    const onOwnStack = plan.filter((entry) => entry.on === 'own stack').map((entry) => entry.builds);
+    this.prepareOnStack(page, nav, onOwnStack);
+    for (const entry of plan) {
+      if (entry.on === 'root stack') this.prepareOnRoot(page, entry.builds, undo);
+      if (entry.on === 'modal') this.tools.modals.buildAhead(page, entry.builds, entry.presentation);
+    }
+  }
+
+  /** The undo list of `opener`, run once when Ionic unloads it from its stack. */
+  private undoFor(opener: HTMLElement): (() => void)[] {
+    let undo = this.openers.get(opener);
+    if (undo) return undo;
+    const list: (() => void)[] = [];
+    undo = list;
+    this.openers.set(opener, list);
+    const stack = opener.parentElement;
+    list.push(
+      () => (stack && this.tools.preparedPagesIn(stack))?.drop(opener),
+      () => this.tools.modals.forget(opener),
+    );
+    opener.addEventListener(
+      'ionViewWillUnload',
+      () => {
+        this.openers.delete(opener);
+        for (const step of list.splice(0)) step();
+      },
+      { once: true },
+    );
+    return list;
+  }
+
+  /** Builds `pages` on `opener`'s stack, one per idle period, while `opener` stays. */
+  private prepareOnStack(opener: HTMLElement, nav: HTMLElement, pages: readonly string[]): void {
+    const [page, ...later] = pages;
+    if (page === undefined) return;
+    this.tools.whenIdle(() => {
+      if (!this.openers.has(opener)) return;
+      return Promise.resolve(this.tools.pageClass(this.tools.loaders, page))
+        .then(async (component) => {
+          const prepared = this.tools.preparedPagesIn(nav);
+          if (component && prepared && this.openers.has(opener)) await prepared.prepare(opener, component);
+        })
+        .catch((error: unknown) => console.warn(`Could not prepare ${page}`, error))
+        .finally(() => this.prepareOnStack(opener, nav, later));
+    });
+  }
+
+  /** Builds `page` for the root stack's top page while `opener` stays. */
+  private prepareOnRoot(opener: HTMLElement, page: string, undo: (() => void)[]): void {
+    this.tools.whenIdle(() =>
+      (async () => {
+        const top = await this.tools.rootStack.getRootNav().topPage();
+        const prepared = top?.parentElement && this.tools.preparedPagesIn(top.parentElement);
+        const component = await this.tools.pageClass(this.tools.loaders, page);
+        if (!top || !prepared || !component || !this.openers.has(opener)) return;
+        undo.push(() => prepared.discard(top, component));
+        await prepared.prepare(top, component);
+      })().catch((error: unknown) => console.warn(`Could not prepare ${page}`, error)),
+    );
+  }
+}
+
+/**
+ * The class of `page` on `nav`. Not the active view: while a page slides back into
+ * view, the one leaving is still on top.
+ */
+async function componentOf(nav: HTMLIonNavElement, page: HTMLElement): Promise<unknown> {
+  for (let index = (await nav.getLength()) - 1; index >= 0; index--) {
+    const view = await nav.getByIndex(index);
+    if (view?.element === page) return view.component;
+  }
+  return undefined;
+}

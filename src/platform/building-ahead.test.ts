@@ -1,0 +1,60 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { BUILDING_AHEAD, type BuiltAhead, BuildingAhead } from './building-ahead';
+import { PAGE_LOADERS } from './navigation';
+
+/** Waits until the builder's code, the plan and what they started have settled. */
+const settled = () =>
+  vi.waitFor(() => expect(document.documentElement.hasAttribute('data-idle-work')).toBe(false));
+
+describe('BuildingAhead loading its plan after the first screen', () => {
+  afterEach(() => document.querySelectorAll('[data-test-page]').forEach((page) => page.remove()));
+
+  function start(plan: () => Promise<readonly BuiltAhead[]>) {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ModalController, useValue: { create: vi.fn() } },
+        { provide: PAGE_LOADERS, useValue: {} },
+        { provide: BUILDING_AHEAD, useValue: { enabled: true, plan } },
+      ],
+    });
+    TestBed.inject(BuildingAhead).start();
+    const enter = () => {
+      const page = document.body.appendChild(document.createElement('page-splash'));
+      page.setAttribute('data-test-page', '');
+      page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    };
+    return { enter };
+  }
+
+  it('asks for nothing until a page enters, then once for all pages', async () => {
+    const plan = vi.fn(async () => [] as const);
+    const { enter } = start(plan);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(plan).not.toHaveBeenCalled();
+
+    enter();
+    enter();
+    await settled();
+    enter();
+    await settled();
+    expect(plan).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries again with the next page after the plan failed to load, then keeps it', async () => {
+    const plan = vi
+      .fn<() => Promise<readonly BuiltAhead[]>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue([]);
+    const { enter } = start(plan);
+
+    enter();
+    await settled();
+    enter();
+    await settled();
+    enter();
+    await settled();
+    expect(plan).toHaveBeenCalledTimes(2);
+  });
+});
