@@ -175,7 +175,9 @@ test.describe('contact list and chat', () => {
     await expect(chat).toBeVisible();
 
     await goBack(page, 'page-chat');
-    await list.getByRole('button', { name: 'Tolva Brenin' }).click();
+    const another = ROWS.find((row) => row.name !== SAMPLE_PERSON.name);
+    if (!another) throw new Error('the sample needs a second contact');
+    await list.getByRole('button', { name: another.name }).click();
     await expect(shown(page, 'page-chat').locator('ion-input input')).toHaveValue('');
     await expectConversation(shown(page, 'page-chat'));
   });
