@@ -25,6 +25,44 @@ export interface TabOptions {
   readonly inputs?: boolean;
 }
 
+/** A moment the probe said on the console (probe.js `say`), on the page's own clock. */
+export interface Heard {
+  readonly value: number;
+  /** The page's `performance.timeOrigin`. */
+  readonly origin: number;
+}
+
+/** What the probe of each page has said since the page's latest navigation, by name. */
+const said = new WeakMap<Page, Map<string, Heard>>();
+
+function listen(page: Page): void {
+  const heardHere = new Map<string, Heard>();
+  said.set(page, heardHere);
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) heardHere.clear();
+  });
+  page.on('console', (message) => {
+    const words = /^__bench:(\S+) (\S+) (\S+)$/.exec(message.text());
+    if (words && !heardHere.has(words[1]))
+      heardHere.set(words[1], { value: Number(words[2]), origin: Number(words[3]) });
+  });
+}
+
+/** Waits, without running anything in the page, until its probe has said `name`. */
+export async function heard(page: Page, name: string, timeout = 30000): Promise<Heard> {
+  const heardHere = said.get(page);
+  if (!heardHere) throw new Error(`no probe on this page to say ${name}`);
+  const known = heardHere.get(name);
+  if (known) return known;
+  await page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith(`__bench:${name} `),
+    timeout,
+  });
+  const now = heardHere.get(name);
+  if (!now) throw new Error(`the page navigated while ${name} was awaited`);
+  return now;
+}
+
 export class Phones {
   private constructor(readonly browser: Browser) {}
 
@@ -42,7 +80,10 @@ export class Phones {
     const page = await context.newPage();
     if (options.before) await page.addInitScript({ content: options.before });
     if (options.inputs) await page.addInitScript({ content: 'window.__benchInputs = true' });
-    if (options.probe !== false) await page.addInitScript({ content: probe });
+    if (options.probe !== false) {
+      listen(page);
+      await page.addInitScript({ content: probe });
+    }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -68,12 +109,12 @@ export async function openFloorApp(
     before: `window.__benchStartSelector = ${JSON.stringify(FLOOR_MEMBER)}`,
   });
   await tab.page.goto(url, { waitUntil: 'commit' });
-  await tab.page.waitForFunction(
-    () => (window as unknown as { __bench: { startShownAt?: number } }).__bench.startShownAt !== undefined,
-    null,
-    { timeout: 30000 },
-  );
-  return { ...tab, ready: (await tab.page.evaluate('window.__bench.startShownAt')) as number };
+  return { ...tab, ready: await floorShown(tab.page) };
+}
+
+/** Waits for the probe to see the floor app's first screen, and returns when it did. */
+export async function floorShown(page: Page): Promise<number> {
+  return (await heard(page, 'start-shown')).value;
 }
 
 export const paintOf = (page: Page, name: string): Promise<number | undefined> =>
@@ -82,25 +123,18 @@ export const paintOf = (page: Page, name: string): Promise<number | undefined> =
     name,
   );
 
+/** The first contentful paint: heard from the probe, or read once it is there on a page without one. */
 export async function waitForPaint(page: Page): Promise<number> {
+  if (said.has(page)) return (await heard(page, 'first-contentful-paint')).value;
   await page.waitForFunction(() =>
     performance.getEntriesByType('paint').some((paint) => paint.name === 'first-contentful-paint'),
   );
   return (await paintOf(page, 'first-contentful-paint')) as number;
 }
 
-/**
- * Waits for the probe to see the sign-in buttons, and returns when it did. A function, not
- * a string: the start page's security policy forbids evaluating strings, which a string
- * predicate needs.
- */
+/** Waits for the probe to see the sign-in buttons, and returns when it did. */
 export async function splashReady(page: Page): Promise<number> {
-  await page.waitForFunction(
-    () => (window as unknown as { __bench: { splashReadyAt?: number } }).__bench.splashReadyAt !== undefined,
-    null,
-    { timeout: 30000 },
-  );
-  return (await page.evaluate('window.__bench.splashReadyAt')) as number;
+  return (await heard(page, 'splash-ready')).value;
 }
 
 /** Until no animation that ends is running (an endless one, a spinner, never settles). */

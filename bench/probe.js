@@ -25,6 +25,19 @@
   };
   Object.defineProperty(window, '__bench', { value: bench });
 
+  // The moments the bench waits for are said on the console (phone.ts \`heard\`): polling
+  // the page for them would have Playwright run its own scripts in it while it starts,
+  // which holds up the page's parsing and its first paint.
+  const say = (name, value) => console.debug(`__bench:${name} ${value} ${performance.timeOrigin}`);
+  try {
+    new PerformanceObserver((list) => {
+      const paint = list.getEntries().find((entry) => entry.name === 'first-contentful-paint');
+      if (paint) say('first-contentful-paint', paint.startTime);
+    }).observe({ type: 'paint', buffered: true });
+  } catch {
+    // No paint timing here: the first paint is not reported.
+  }
+
   const observe = (type, keep, options = {}) => {
     try {
       new PerformanceObserver((list) =>
@@ -157,6 +170,7 @@
       performance.mark('bench:ready');
       // Whether the buttons' texts are drawn in the app's font already, or will swap to it.
       bench.fontAtReady = document.fonts.check('600 15px Poppins');
+      say('splash-ready', bench.splashReadyAt);
       return;
     }
     requestAnimationFrame(watchSplash);
@@ -167,6 +181,7 @@
     if (element && opacityOf(element) > 0.05 && onViewport(element.getBoundingClientRect())) {
       bench.startShownAt = performance.now();
       performance.mark('bench:ready');
+      say('start-shown', bench.startShownAt);
       return;
     }
     requestAnimationFrame(() => watchStart(selector));

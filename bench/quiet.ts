@@ -1,10 +1,9 @@
 // Blocking time with no tap: a cold start of the build with demo mode off, and the five
 // seconds after the sign-in screen is ready (the floor app: after its list is on view), in
 // which a person may tap at any moment.
-import type { Page } from '@playwright/test';
 
 import { QUIET_WINDOW_MS } from './budgets';
-import { FLOOR_MEMBER, type Phones, splashReady } from './phone';
+import { FLOOR_MEMBER, type Phones, floorShown, splashReady } from './phone';
 import { type LongTask, totalBlockingTime } from './stats';
 import type { Tracer } from './traces';
 
@@ -14,15 +13,6 @@ export interface QuietRun {
   /** The long animation frames, with the scripts that ran in them, where the browser has them. */
   readonly frames: readonly unknown[];
   readonly ready: number;
-}
-
-async function floorReady(page: Page): Promise<number> {
-  await page.waitForFunction(
-    () => (window as unknown as { __bench: { startShownAt?: number } }).__bench.startShownAt !== undefined,
-    null,
-    { timeout: 30000 },
-  );
-  return (await page.evaluate('window.__bench.startShownAt')) as number;
 }
 
 async function quietRun(
@@ -37,7 +27,7 @@ async function quietRun(
   try {
     const watch = async (): Promise<QuietRun> => {
       await page.goto(url, { waitUntil: 'commit' });
-      const ready = floor ? await floorReady(page) : await splashReady(page);
+      const ready = floor ? await floorShown(page) : await splashReady(page);
       const origin = (await page.evaluate('performance.timeOrigin')) as number;
       const end = origin + ready + QUIET_WINDOW_MS;
       await new Promise((done) => setTimeout(done, Math.max(0, end - Date.now())));

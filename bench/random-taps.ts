@@ -15,7 +15,7 @@ import {
   moments,
   tapFigures,
 } from './moments';
-import { FLOOR_MEMBER, type Phones, settle, waitForPaint } from './phone';
+import { FLOOR_MEMBER, type Phones, heard, settle } from './phone';
 
 const home = shown('page-home');
 const tab = (index: number): string => `ion-tab-bar ion-tab-button:nth-of-type(${index + 1})`;
@@ -117,8 +117,9 @@ export class RandomTaps {
     let clicks = 0;
     try {
       await page.goto(site.url, { waitUntil: 'commit' });
-      let arrival = await waitForPaint(page);
-      const origin = (await page.evaluate('performance.timeOrigin')) as number;
+      const paint = await heard(page, 'first-contentful-paint');
+      let arrival = paint.value;
+      const { origin } = paint;
       for (const [index, move] of site.moves.entries()) {
         await arm(page, move);
         if (move.timed) {
