@@ -2,13 +2,13 @@
 // demo mode (the shipped behaviour) and without it, the latter also on the content API
 // with a stand-in serving it, a build to compare with, the floor page beside the app, and
 // the floor app.
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { ngBuild, writeStartPages } from '../scripts/build';
 import { serveStatic } from '../scripts/serve-static';
 import { type Dashboard, startDashboard } from '../services/dashboard/src/server';
 import { CONTENT_PICTURES_PREFIX, CONTENT_PREFIX } from '../services/dashboard/src/content-api';
@@ -45,10 +45,7 @@ function buildFolder(dist: string, name: string): string | undefined {
 function build(root: string, withHttp: boolean): string {
   const dist = mkdtempSync(join(tmpdir(), 'zindari-bench-'));
   // The start pages' preload and script hashes are written before every build.
-  execFileSync('npx', ['tsx', 'scripts/start-pages.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  writeStartPages({ cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   const configurations = [
     ['local', 'demo'],
     ['demo-off', 'demo-off'],
@@ -56,14 +53,10 @@ function build(root: string, withHttp: boolean): string {
   ];
   for (const [configuration, name] of configurations) {
     console.log(`Building ${configuration} into ${dist}/${name} ...`);
-    execFileSync(
-      'npx',
-      ['ng', 'build', '--configuration', configuration, '--output-path', join(dist, name)],
-      {
-        cwd: root,
-        stdio: ['ignore', 'ignore', 'inherit'],
-      },
-    );
+    ngBuild(['--configuration', configuration, '--output-path', join(dist, name)], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
   }
   return dist;
 }

@@ -24,9 +24,9 @@ export type BuiltAhead =
     };
 
 /**
- * What the builder uses of the app, handed to it rather than imported: a module that this
- * lazy code imported too would be cut out of the first bundle's chunks into one of its
- * own, and the first bundle would compress worse by more than the builder weighs.
+ * What the builder uses of the app, handed to it rather than imported: esbuild cuts a
+ * module that lazy code imports too out of the first bundle's chunks into one of its own.
+ * The chunk optimizer of `npm run build` joins them again; a bare `ng build` does not.
  */
 export interface AheadTools {
   readonly loaders: PageLoaders;
