@@ -24,9 +24,9 @@ export type BuiltAhead =
     };
 
 /**
- * What the builder uses of the app, handed to it rather than imported: esbuild cuts a
- * module that lazy code imports too out of the first bundle's chunks into one of its own.
- * The chunk optimizer of `npm run build` joins them again; a bare `ng build` does not.
+ * What the builder uses of the app, handed to it rather than imported: without the chunk
+ * optimizer that `scripts/build.ts` turns on, esbuild cuts a module that lazy code imports
+ * too out of the first bundle's chunks into one of its own.
  */
 export interface AheadTools {
   readonly loaders: PageLoaders;
