@@ -25,7 +25,7 @@
   };
   Object.defineProperty(window, '__bench', { value: bench });
 
-  // The moments the bench waits for are said on the console (phone.ts \`heard\`): polling
+  // The moments the bench waits for are said on the console (phone.ts `heard`): polling
   // the page for them would have Playwright run its own scripts in it while it starts,
   // which holds up the page's parsing and its first paint.
   const say = (name, value) => console.debug(`__bench:${name} ${value} ${performance.timeOrigin}`);

@@ -3,7 +3,7 @@
 // which a person may tap at any moment.
 
 import { QUIET_WINDOW_MS } from './budgets';
-import { FLOOR_MEMBER, type Phones, floorShown, splashReady } from './phone';
+import { FLOOR_MEMBER, type Phones, heard } from './phone';
 import { type LongTask, totalBlockingTime } from './stats';
 import type { Tracer } from './traces';
 
@@ -27,8 +27,8 @@ async function quietRun(
   try {
     const watch = async (): Promise<QuietRun> => {
       await page.goto(url, { waitUntil: 'commit' });
-      const ready = floor ? await floorShown(page) : await splashReady(page);
-      const origin = (await page.evaluate('performance.timeOrigin')) as number;
+      // Heard with the page's time origin, so nothing is evaluated in the page as the window opens.
+      const { value: ready, origin } = await heard(page, floor ? 'start-shown' : 'splash-ready');
       const end = origin + ready + QUIET_WINDOW_MS;
       await new Promise((done) => setTimeout(done, Math.max(0, end - Date.now())));
       // Answered once a task still running at the window's end is over, so it is listed whole.

@@ -14,7 +14,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The test builds (`angular.json`), each into its own folder of `dist/test`. */
-export const TEST_BUILDS = ['local', 'demo-off', 'built-on-tap', 'release-http'] as const;
+const TEST_BUILDS = ['local', 'demo-off', 'built-on-tap', 'release-http'] as const;
 
 /** Writes the start pages, which every build reads (their policy, preload and hashes). */
 export function writeStartPages(options: { cwd?: string; stdio?: StdioOptions } = {}): void {
