@@ -447,6 +447,9 @@ test.describe('edit profile', () => {
   }
 
   test('each select takes every choice of its list, by value; a reopening resets both', async ({ page }) => {
+    // A dozen action sheets open and close one after another: about 20 s on a quiet machine,
+    // past the default 30 s on a loaded one.
+    test.slow();
     // The sample's two lists hold the same texts under opposite values.
     const fields = [SAMPLE_EDIT_CHOICES.gender, SAMPLE_EDIT_CHOICES.interest];
     const textOf = (index: number, value: string): string =>
