@@ -46,6 +46,17 @@ export default tseslint.config(
               message: "Import each Ionic part from its own entry: '@ionic/angular/ion-button'.",
               allowTypeImports: true,
             },
+            // These two reach '@ionic/angular/common', whose every file a later screen uses
+            // (the router, forms) would then come with the first screen.
+            {
+              name: '@ionic/angular/ion-nav',
+              message: "Use IonNav from 'src/platform/ionic-angular': the pages inject that class.",
+            },
+            {
+              name: '@ionic/angular/modal-controller',
+              message: 'Present modals with ModalPresenter; it loads the controller with the first modal.',
+              allowTypeImports: true,
+            },
           ],
         },
       ],

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
 
 import { SplashPage } from '../pages/splash/splash.page';
 import { DevicePlatform } from '../platform/device-platform';
 import { EventBus } from '../platform/events';
+import { IonNav } from '../platform/ionic-angular';
 import { SoftKeyboard } from '../platform/keyboard';
 import { LaunchScreen } from '../platform/launch-screen';
 import { ModalPresenter } from '../platform/modals';

@@ -1,7 +1,7 @@
 import { EnvironmentInjector, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 
+import { AngularDelegate, ConfigToken } from './ionic-angular';
 import { buildInSlicesWhileHidden } from './ionic-delegates';
 import { PreparedPages } from './prepared-pages';
 

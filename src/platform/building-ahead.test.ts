@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { BUILDING_AHEAD, type BuiltAhead, BuildingAhead } from './building-ahead';
+import { MODAL_CONTROLLER } from './modals';
 import { PAGE_LOADERS } from './navigation';
 
 /** Waits until the builder's code, the plan and what they started have settled. */
@@ -14,7 +14,7 @@ describe('BuildingAhead loading its plan after the first screen', () => {
   function start(plan: () => Promise<readonly BuiltAhead[]>) {
     TestBed.configureTestingModule({
       providers: [
-        { provide: ModalController, useValue: { create: vi.fn() } },
+        { provide: MODAL_CONTROLLER, useValue: async () => ({ create: vi.fn() }) },
         { provide: PAGE_LOADERS, useValue: {} },
         { provide: BUILDING_AHEAD, useValue: { enabled: true, plan } },
       ],

@@ -5,9 +5,9 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { type IonicConfig, initialize } from '@ionic/core/components';
+
+import { AngularDelegate, ConfigToken } from './ionic-angular';
 
 /**
  * Ionic for an app without routes. `provideIonicAngular` also wires Ionic into the
@@ -24,6 +24,5 @@ export function provideIonic(
       initialize(config);
     }),
     AngularDelegate,
-    ModalController,
   ]);
 }

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 
-import { ModalPresenter } from './modals';
+import { MODAL_CONTROLLER, ModalPresenter } from './modals';
 import { PAGE_LOADERS } from './navigation';
 
 class ChooserPage {}
@@ -32,7 +31,7 @@ function setUp() {
   });
   TestBed.configureTestingModule({
     providers: [
-      { provide: ModalController, useValue: { create } },
+      { provide: MODAL_CONTROLLER, useValue: async () => ({ create }) },
       { provide: PAGE_LOADERS, useValue: { ChooserPage: async () => ChooserPage } },
     ],
   });

@@ -1,9 +1,18 @@
-import { ChangeDetectionStrategy, Component, Injectable, Type, inject, input } from '@angular/core';
-import { IonModalToken } from '@ionic/angular/common';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentInjector,
+  Injectable,
+  InjectionToken,
+  Type,
+  inject,
+  input,
+  runInInjectionContext,
+} from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 
 import { whenIdle } from './idle';
+import { IonModalToken, IonNav } from './ionic-angular';
 import { buildModalContent, destroyUnpresentedModal } from './ionic-delegates';
 import { PAGE_LOADERS, pageClass } from './navigation';
 
@@ -18,6 +27,30 @@ export class ModalStack {
   readonly root = input.required<Type<unknown>>();
 }
 
+/**
+ * Ionic's modal controller, loaded with the first modal rather than with the first screen:
+ * it brings the modal element's code, which no screen needs before a modal is built.
+ */
+export const MODAL_CONTROLLER = new InjectionToken<() => Promise<Pick<ModalController, 'create'>>>(
+  'modal controller',
+  {
+    providedIn: 'root',
+    factory: () => {
+      const injector = inject(EnvironmentInjector);
+      let loading: Promise<ModalController> | undefined;
+      return () =>
+        (loading ??= import('@ionic/angular/modal-controller').then(
+          ({ ModalController }) => runInInjectionContext(injector, () => new ModalController()),
+          (error: unknown) => {
+            // A failed fetch is not kept by the browser: the next modal asks again.
+            loading = undefined;
+            throw error;
+          },
+        ));
+    },
+  },
+);
+
 export interface ModalPresentation {
   /** Extra classes on the `ion-modal`, e.g. for a see-through backdrop. */
   readonly cssClass?: string | string[];
@@ -26,7 +59,7 @@ export interface ModalPresentation {
 /** Presents pages as modals over everything. */
 @Injectable({ providedIn: 'root' })
 export class ModalPresenter {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(MODAL_CONTROLLER);
   private readonly loaders = inject(PAGE_LOADERS);
   /** Pages whose modal is on its way up: a double tap brings up one modal, not two. */
   private readonly coming = new Set<string>();
@@ -102,7 +135,8 @@ export class ModalPresenter {
   async create(page: string, options: ModalPresentation = {}): Promise<HTMLIonModalElement | undefined> {
     const root = await pageClass(this.loaders, page);
     if (!root) return undefined;
-    return this.modalController.create({
+    const controller = await this.modalController();
+    return controller.create({
       component: ModalStack,
       componentProps: { root },
       cssClass: options.cssClass,

@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
-import type { IonNav } from '@ionic/angular/ion-nav';
 
+import type { IonNav } from './ionic-angular';
 import { NavStack, PageLoader, stackOf } from './navigation';
 import { pageOpenedWith } from './page-inputs';
 

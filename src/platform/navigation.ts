@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import type { NavOptions } from '@ionic/core/components';
 
+import { IonNav } from './ionic-angular';
 import type { InputsOf } from './page-inputs';
 import { existingPreparedPages } from './prepared-pages';
 

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AngularDelegate } from '@ionic/angular/common';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { provideTranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { heart } from 'ionicons/icons';
 
+import { AngularDelegate } from './ionic-angular';
 import type { IconName } from './icons';
 import { PAGE_LOADERS, loadPage } from './navigation';
 import { StackTab, StackTabs } from './stack-tabs';

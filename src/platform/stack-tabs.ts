@@ -13,11 +13,11 @@ import {
   viewChildren,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonNav } from './ionic-angular';
 import type { IconName } from './icons';
 import { buildInSlicesWhileHidden } from './ionic-delegates';
 import { idleWork, whenIdle, yieldToMain } from './idle';

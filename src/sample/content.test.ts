@@ -1,6 +1,5 @@
 import { type Provider, type Type, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIG, appConfig } from '../config/app.config';
@@ -8,6 +7,7 @@ import { fixedSource, samplePeople } from '../content/sample-sources';
 import type { Content, ContentStatus } from '../content/content';
 import { DISCOVERY_SETTINGS, EDIT_FORM_CHOICES, OWN_PROFILE, PERSON } from '../content/tokens';
 import { ChatPage } from '../pages/chat/chat.page';
+import { IonNav } from '../platform/ionic-angular';
 import { ContactListPage } from '../pages/contactlist/contactlist.page';
 import { EditProfilePage } from '../pages/editprofile/editprofile.page';
 import { HomePage } from '../pages/home/home.page';
