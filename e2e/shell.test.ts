@@ -4,6 +4,7 @@ import { SAMPLE_PERSON } from '../src/sample/person';
 import {
   expect,
   goBack,
+  idle,
   onStack,
   openApp,
   openAppWithStoppedClock,
@@ -139,7 +140,10 @@ test.describe("Android's back button", () => {
     await signIn(page);
     await shown(page, 'page-home').locator('.card').click();
     await expect(shown(page, 'page-profile')).toBeVisible();
+    // The app defines the modal element once it has loaded the modals' code in idle time.
+    await idle(page);
     await page.evaluate(async () => {
+      await customElements.whenDefined('ion-modal');
       const modal = document.createElement('ion-modal');
       modal.id = 'unanswered';
       modal.backdropDismiss = false;

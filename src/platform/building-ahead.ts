@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 
 import type { AheadBuilder, AheadTools, BuiltAhead } from './ahead-builder';
-import { idleWork, whenIdle } from './idle';
+import { idleWork, whenIdle, yieldToMain } from './idle';
 import { ModalPresenter } from './modals';
 import { PAGE_LOADERS, RootStack, nameOfPage, pageClass } from './navigation';
 import { preparedPagesIn } from './prepared-pages';
@@ -45,7 +45,10 @@ export class BuildingAhead {
       'ionViewDidEnter',
       (event) => {
         const page = event.target as HTMLElement;
-        const entered = this.load().then((builder) => builder.onEntered(page));
+        // Ionic sends this inside the frame that shows the page: that frame is drawn first.
+        const entered = yieldToMain()
+          .then(() => this.load())
+          .then((builder) => builder.onEntered(page));
         void idleWork(entered).catch(() => undefined);
       },
       { capture: true },
@@ -53,7 +56,10 @@ export class BuildingAhead {
   }
 
   private load(): Promise<AheadBuilder> {
-    this.builder ??= Promise.all([import('./ahead-builder'), this.settings.plan()]).then(
+    if (this.builder) return this.builder;
+    // The modals' code too, so a modal built on its tap does not wait for it.
+    this.tools.modals.loadControllerWhenIdle();
+    this.builder = Promise.all([import('./ahead-builder'), this.settings.plan()]).then(
       ([{ AheadBuilder }, plan]) => new AheadBuilder(plan, this.tools),
       (error: unknown) => {
         // Offline, say: pages are built on their taps, and the next page to enter tries again.

@@ -124,6 +124,11 @@ export class ModalPresenter {
     });
   }
 
+  /** Loads the modal controller (and the modal element's code) in idle time. */
+  loadControllerWhenIdle(): void {
+    whenIdle(() => this.modalController());
+  }
+
   /** `opener` has gone: the modals it built that still wait go too. */
   forget(opener: HTMLElement): void {
     const builtBy = this.openers.get(opener);
