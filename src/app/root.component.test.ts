@@ -1,14 +1,22 @@
+import { Directive } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { APP_CONFIG, appConfig } from '../config/app.config';
 import { AppLanguage } from '../language/app-language';
 import { DevicePlatform } from '../platform/device-platform';
 import { EventBus } from '../platform/events';
+import { IonNav } from '../platform/ionic-angular';
 import { LaunchScreen } from '../platform/launch-screen';
 import { ModalPresenter } from '../platform/modals';
 import { RootStack } from '../platform/navigation';
 import { StatusBarStyle } from '../platform/status-bar';
 import { RootComponent } from './root.component';
+
+/** The root stack without Ionic: it takes the first page and shows nothing. */
+@Directive({ selector: 'ion-nav', providers: [{ provide: IonNav, useExisting: StubNav }] })
+class StubNav {
+  setRoot = () => Promise.resolve(true);
+}
 
 /** Builds the root component against recording stand-ins; the platform is ready when the test says so. */
 function start(atStart: string) {
@@ -26,7 +34,7 @@ function start(atStart: string) {
       { provide: AppLanguage, useValue: { atStart, show: (code: string) => calls.push(`show ${code}`) } },
     ],
   });
-  TestBed.overrideComponent(RootComponent, { set: { template: '', imports: [] } });
+  TestBed.overrideComponent(RootComponent, { set: { template: '<ion-nav />', imports: [StubNav] } });
   TestBed.createComponent(RootComponent);
   const settle = () => new Promise((resolve) => setTimeout(resolve));
   return { calls, ready, settle, events: TestBed.inject(EventBus) };

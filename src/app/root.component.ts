@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 
 import { SplashPage } from '../pages/splash/splash.page';
@@ -8,7 +15,7 @@ import { IonNav } from '../platform/ionic-angular';
 import { SoftKeyboard } from '../platform/keyboard';
 import { LaunchScreen } from '../platform/launch-screen';
 import { ModalPresenter } from '../platform/modals';
-import { RootStack } from '../platform/navigation';
+import { RootStack, WITHOUT_WAITING } from '../platform/navigation';
 import { StatusBarStyle } from '../platform/status-bar';
 import { AppLanguage } from '../language/app-language';
 import { APP_CONFIG } from '../config/app.config';
@@ -24,11 +31,11 @@ const LANGUAGE_SCREEN_DELAY_MS = 1000;
  */
 @Component({
   selector: 'app-root',
-  template: '<ion-app><ion-nav [root]="rootPage" /></ion-app>',
+  template: '<ion-app><ion-nav /></ion-app>',
   imports: [IonApp, IonNav],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RootComponent {
+export class RootComponent implements AfterViewInit {
   private readonly config = inject(APP_CONFIG);
   private readonly platform = inject(DevicePlatform);
   private readonly statusBar = inject(StatusBarStyle);
@@ -36,7 +43,6 @@ export class RootComponent {
   private readonly keyboard = inject(SoftKeyboard);
   private readonly language = inject(AppLanguage);
   private readonly events = inject(EventBus);
-  protected readonly rootPage = SplashPage;
   private readonly nav = viewChild.required(IonNav);
   private readonly rootStack = inject(RootStack);
 
@@ -63,6 +69,11 @@ export class RootComponent {
       setTimeout(() => this.presentSubscribePopup(modalCtrl), SUBSCRIBE_POPUP_DELAY_MS);
       setTimeout(() => void this.change_language(), LANGUAGE_SCREEN_DELAY_MS);
     }
+  }
+
+  ngAfterViewInit(): void {
+    // Set here rather than bound, so the first screen too is shown without Ionic's wait.
+    void this.nav().setRoot(SplashPage, undefined, WITHOUT_WAITING);
   }
 
   change_language(): Promise<boolean> {

@@ -14,6 +14,15 @@ export type PageLoaders = Readonly<Record<string, PageLoader>>;
 export const PAGE_LOADERS = new InjectionToken<PageLoaders>('page loaders');
 
 /**
+ * For a page shown without an animation. Ionic waits a frame for the entering page's Ionic
+ * elements to draw; built as custom elements, they draw as they are attached, before the
+ * transition begins, so the wait only puts the page on view a frame later. Animated
+ * transitions keep the wait: without it, on a slowed CPU, pushed pages came on view only
+ * as their animation ended.
+ */
+export const WITHOUT_WAITING: NavOptions = { deepWait: false };
+
+/**
  * Loads a page's code. A failure (a dropped connection, or scripts replaced by a new
  * deployment) opens nothing and is only logged; the browser does not keep a failed
  * module fetch, so the next attempt asks the network again.
