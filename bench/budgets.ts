@@ -62,8 +62,8 @@ export const READY_TO_FLOOR_PAINT_RATIO = 4;
 export const READY_TO_OWN_PAINT_RATIO = 3;
 
 // The build.
-export const INITIAL_JS_KB = 600;
-export const INITIAL_JS_BROTLI_KB = 160;
+export const INITIAL_JS_KB = 450;
+export const INITIAL_JS_BROTLI_KB = 125;
 
 // Memory: growth without compiled code, after 300 cycles against 10.
 export const HEAP_GROWTH_MB = 0.5;
