@@ -2,7 +2,7 @@
 // demo mode (the shipped behaviour) and without it, the latter also on the content API
 // with a stand-in serving it, a build to compare with, the floor page beside the app, and
 // the floor app.
-import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -76,6 +76,8 @@ export async function serveSites(options: {
   const { port } = options;
   const floorApp = floorSite(options.floor);
   const dist = options.dist ?? build(options.root, options.http === true);
+  // Scratch folders of this run, removed when it closes; a given --dist is left alone.
+  const scratchFolders = options.dist === undefined ? [dist] : [];
   const demoFolder = buildFolder(dist, 'demo');
   if (!demoFolder) throw new Error(`${dist}/demo holds no build`);
   const demoOffFolder = buildFolder(dist, 'demo-off');
@@ -97,6 +99,7 @@ export async function serveSites(options: {
   const httpFolder = options.http ? buildFolder(dist, 'demo-off-http') : undefined;
   if (httpFolder) {
     const scratch = mkdtempSync(join(tmpdir(), 'zindari-bench-stand-in-'));
+    scratchFolders.push(scratch);
     standIn = await startDashboard({ port: 0, dataDir: join(scratch, 'data') });
     const settingsFile = join(scratch, RUNTIME_SETTINGS_FILE);
     writeFileSync(settingsFile, JSON.stringify(standInSettings(standIn.url)));
@@ -118,6 +121,7 @@ export async function serveSites(options: {
     close: async () => {
       servers.forEach((server) => server.close());
       await standIn?.close();
+      for (const folder of scratchFolders) rmSync(folder, { recursive: true, force: true });
     },
   };
 }
