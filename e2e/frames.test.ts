@@ -176,14 +176,18 @@ async function walkScreens(
   await expect(shown(page, 'page-managelanguage')).toBeVisible();
   await back('page-managelanguage');
   await signIn(page);
+  // The subscribe popup first: its timer runs on real time too, so on a slow machine it
+  // would otherwise come up over the next screens before the clock is moved on.
+  await page.clock.fastForward(15_000);
+  await reach('page-qk_popup');
+  await tap('page-qk_popup', 'ion-button.close');
+  await expect(modalsOnView(page)).toHaveCount(0);
   await selectTab(page, 0);
   await reach('page-myprofile', true);
   await tap('page-myprofile', 'ion-button.buy');
   await reach('page-buyappalert');
   await tap('page-buyappalert', 'ion-button.close');
   await expect(modalsOnView(page)).toHaveCount(0);
-  await page.clock.fastForward(15_000);
-  await reach('page-qk_popup');
 }
 
 // A walk opens every screen and overlay, eighteen in all, from two starts: far more than
