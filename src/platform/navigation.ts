@@ -17,8 +17,8 @@ export const PAGE_LOADERS = new InjectionToken<PageLoaders>('page loaders');
  * For a page shown without an animation. Ionic waits a frame for the entering page's Ionic
  * elements to draw; built as custom elements, they draw as they are attached, before the
  * transition begins, so the wait only puts the page on view a frame later. Animated
- * transitions keep the wait: without it, on a slowed CPU, pushed pages came on view only
- * as their animation ended.
+ * transitions keep the wait until a quiet benchmark shows what dropping it does to them
+ * (bench/README.md).
  */
 export const WITHOUT_WAITING: NavOptions = { deepWait: false };
 
