@@ -183,10 +183,10 @@ test.describe('contact list and chat', () => {
   });
 
   for (const language of LANGUAGES) {
-    test(`${language.lang}: labels follow the language, sample texts stay English, the layout runs ${language.dir}`, async ({
+    test(`${language.lang}: the list's labels follow the language, sample texts stay English, the layout runs ${language.dir}`, async ({
       page,
     }) => {
-      const { start, end, before } = sides(language.dir);
+      const { start, before } = sides(language.dir);
       const list = await openChats(page, language.lang);
       await expect(page.locator('html')).toHaveAttribute('dir', language.dir);
       await expect(list.locator('ion-title')).toHaveText(language.title);
@@ -215,7 +215,14 @@ test.describe('contact list and chat', () => {
       await list.locator('h2').first().click();
       await expect.poll(() => onStack(page, 'page-chat')).toBe(0);
       expect(await axeProblems(page, 'page-contactlist')).toEqual([]);
+    });
 
+    test(`${language.lang}: the chat's labels follow the language, its texts stay English, its bars and bubbles run ${language.dir}`, async ({
+      page,
+    }) => {
+      const { start, end, before } = sides(language.dir);
+      const list = await openChats(page, language.lang);
+      await expect(page.locator('html')).toHaveAttribute('dir', language.dir);
       await list.getByRole('button', { name: ROWS[2].name }).click();
       const chat = shown(page, 'page-chat');
       await expect(chat).toBeVisible();

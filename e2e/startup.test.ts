@@ -68,7 +68,10 @@ test.describe('demo timers', () => {
     page,
   }) => {
     await openAppWithStoppedClock(page, { demo: true });
-    expect(await pageTime(page)).toBeLessThan(1000);
+    // Straight on to just before the timer: stepping there 10 ms at a time is slow on a busy machine.
+    const openedAt = await pageTime(page);
+    expect(openedAt).toBeLessThan(1000);
+    await page.clock.runFor(990 - openedAt);
     await expect(page.locator('page-managelanguage')).toHaveCount(0);
     await stepUntil(page, shown(page, 'page-managelanguage'));
     expect(await pageTime(page)).toBeGreaterThanOrEqual(1000);
@@ -95,7 +98,10 @@ test.describe('demo timers', () => {
     await stepUntil(page, shown(page, 'page-home'));
     await tabBar(page).locator('ion-tab-button').nth(2).dispatchEvent('click');
     await stepUntil(page, shown(page, 'page-contactlist'));
-    expect(await pageTime(page)).toBeLessThan(1000);
+    const signedInAt = await pageTime(page);
+    expect(signedInAt).toBeLessThan(1000);
+    await page.clock.runFor(990 - signedInAt);
+    await expect(page.locator('page-managelanguage')).toHaveCount(0);
     await stepUntil(page, shown(page, 'page-managelanguage'));
     await page.clock.resume();
     await goBack(page, 'page-managelanguage');
