@@ -72,7 +72,7 @@ test.describe('demo timers', () => {
     const openedAt = await pageTime(page);
     expect(openedAt).toBeLessThan(1000);
     await page.clock.runFor(990 - openedAt);
-    await expect(page.locator('page-managelanguage')).toHaveCount(0);
+    await expect(shown(page, 'page-managelanguage')).toHaveCount(0);
     await stepUntil(page, shown(page, 'page-managelanguage'));
     expect(await pageTime(page)).toBeGreaterThanOrEqual(1000);
     await page.clock.resume();
@@ -101,7 +101,7 @@ test.describe('demo timers', () => {
     const signedInAt = await pageTime(page);
     expect(signedInAt).toBeLessThan(1000);
     await page.clock.runFor(990 - signedInAt);
-    await expect(page.locator('page-managelanguage')).toHaveCount(0);
+    await expect(shown(page, 'page-managelanguage')).toHaveCount(0);
     await stepUntil(page, shown(page, 'page-managelanguage'));
     await page.clock.resume();
     await goBack(page, 'page-managelanguage');
