@@ -117,7 +117,10 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
   if (options.lang !== undefined) await seedLanguage(page, options.lang);
   if (options.http) await routeContentToStandIn(page, options.answers);
   await page.goto(appUrl(options));
-  await expect(page.locator('page-splash')).toBeVisible();
+  // With the demo's timers on a running clock, a slow start may find the language screen
+  // over the splash already: the splash is there, covered.
+  if (options.demo) await expect(page.locator('page-splash')).toBeAttached();
+  else await expect(page.locator('page-splash')).toBeVisible();
 }
 
 /**
