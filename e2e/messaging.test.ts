@@ -8,6 +8,7 @@ import {
   onStack,
   openApp,
   selectTab,
+  settle,
   shown,
   signIn,
   tabBar,
@@ -86,32 +87,56 @@ async function openChats(page: Page, lang?: string): Promise<Locator> {
   return list;
 }
 
-/** The rows in order, in their sections, with the unread marks on the unread ones only. */
+/**
+ * The rows in order, in their sections, with the unread marks on the unread ones only.
+ * Read in one go once the list is still: a check per row and property is a round trip
+ * each, which a busy machine makes slow.
+ */
 async function expectRows(list: Locator): Promise<void> {
   const rows = list.locator('li').getByRole('button');
   await expect(rows).toHaveCount(ROWS.length);
-  const [unreadHeading, messagesHeading] = await Promise.all((await list.locator('h2').all()).map(box));
-  for (const [index, row] of ROWS.entries()) {
-    const item = rows.nth(index);
-    await expect(item.locator('.name')).toHaveText(row.name);
-    await expect(item.locator('.message')).toHaveText(row.message);
-    await expect(item.locator('img')).toHaveAttribute('src', row.picture);
-    await expect(item.locator('.name')).toHaveCSS('color', row.unread ? RED_TEXT : INK);
-    const y = (await box(item)).y;
-    expect(y, `${row.name} sits in its section`).toBeGreaterThan(
-      row.unread ? unreadHeading.y : messagesHeading.y,
+  await settle(list.page());
+  const shownRows = await rows.evaluateAll((buttons) => {
+    const headings = [...(buttons[0]?.closest('page-contactlist')?.querySelectorAll('h2') ?? [])].filter(
+      (heading) => heading.getClientRects().length > 0,
     );
-    if (row.unread) expect(y).toBeLessThan(messagesHeading.y);
-    if (row.unread) {
-      await expect(item.locator('.dot')).toBeVisible();
-      await expect(item.locator('.dot')).toHaveCSS('background-color', GREEN);
-      await expect(item.locator('.count')).toHaveText(row.count);
-      await expect(item.locator('.count')).toHaveCSS('color', ON_FILL);
-      await expect(item.locator('.count')).toHaveCSS('background-color', RED_FILL);
-    } else {
-      await expect(item.locator('.dot, .count')).toHaveCount(0);
-    }
-  }
+    const [unreadY, messagesY] = headings.map((heading) => heading.getBoundingClientRect().y);
+    return buttons.map((button) => {
+      const part = (selector: string) => button.querySelector<HTMLElement>(selector);
+      const style = (selector: string) => {
+        const element = part(selector);
+        return element && getComputedStyle(element);
+      };
+      const y = button.getBoundingClientRect().y;
+      const dot = part('.dot');
+      return {
+        name: part('.name')?.innerText,
+        message: part('.message')?.innerText,
+        picture: part('img')?.getAttribute('src'),
+        nameColour: style('.name')?.color,
+        section: y > messagesY ? 'messages' : y > unreadY ? 'unread' : 'above',
+        dot: dot ? { onView: dot.getClientRects().length > 0, colour: style('.dot')?.backgroundColor } : null,
+        count: part('.count')
+          ? {
+              text: part('.count')?.innerText,
+              colour: style('.count')?.color,
+              fill: style('.count')?.backgroundColor,
+            }
+          : null,
+      };
+    });
+  });
+  expect(shownRows).toEqual(
+    ROWS.map((row) => ({
+      name: row.name,
+      message: row.message,
+      picture: row.picture,
+      nameColour: row.unread ? RED_TEXT : INK,
+      section: row.unread ? 'unread' : 'messages',
+      dot: row.unread ? { onView: true, colour: GREEN } : null,
+      count: row.unread ? { text: row.count, colour: ON_FILL, fill: RED_FILL } : null,
+    })),
+  );
 }
 
 /** The one conversation, exactly as written, received in red and sent in white. */
