@@ -65,6 +65,12 @@ interface Site {
 
 const wait = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, Math.max(0, ms)));
 
+/**
+ * How long a timed tap holds before it lifts, about a quick finger's. With none, the release
+ * would be stamped at the press's instant and its wait would count the press's own handling.
+ */
+const PRESS_MS = 80;
+
 async function arm(page: Page, move: Move): Promise<void> {
   const { target: selector, reuse, leaves } = move;
   await page.evaluate(`window.__bench.arm(${JSON.stringify({ selector, reuse, leaves })})`);
@@ -128,7 +134,7 @@ export class RandomTaps {
           await wait(at - Date.now());
           const point = points[index];
           timed.push({ kind: move.timed.kind, delay, at: Date.now() - origin - arrival, click: clicks++ });
-          await page.mouse.click(point.x, point.y);
+          await page.mouse.click(point.x, point.y, { delay: PRESS_MS });
         } else {
           await settle(page);
           await page.locator(move.control).first().click();
