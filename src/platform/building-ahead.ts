@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 
 import type { AheadBuilder, AheadTools, BuiltAhead } from './ahead-builder';
-import { idleWork, watchTransitions, whenIdle, yieldToMain } from './idle';
+import { idleWork, whenIdle, yieldToMain } from './idle';
 import { ModalPresenter } from './modals';
 import { PAGE_LOADERS, RootStack, nameOfPage, pageClass } from './navigation';
 import { preparedPagesIn } from './prepared-pages';
@@ -40,7 +40,6 @@ export class BuildingAhead {
   /** Call once, before the first page enters. */
   start(): void {
     if (!this.settings.enabled) return;
-    watchTransitions();
     // Lifecycle events do not bubble: listen in the capture phase.
     document.addEventListener(
       'ionViewDidEnter',

@@ -15,89 +15,23 @@ export function idleWork<T>(work: Promise<T>): Promise<T> {
 }
 
 /**
- * Runs `task` once the browser has nothing better to do (Safari has no requestIdleCallback),
- * and no page on view is sliding in or out (`watchTransitions`). A task that returns a
- * promise counts as idle work until the promise settles.
+ * Runs `task` once the browser has nothing better to do (Safari has no requestIdleCallback).
+ * A task that returns a promise counts as idle work until the promise settles.
  */
 export function whenIdle(task: () => unknown): void {
   void idleWork(
     new Promise<unknown>((resolve, reject) => {
-      const schedule = (): void => {
-        if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: 2000 });
-        else setTimeout(run, 300);
-      };
-      const run = (): void => {
-        const moving = untilStill();
-        if (moving) {
-          void moving.then(schedule);
-          return;
-        }
+      const run = () => {
         try {
           resolve(task());
         } catch (error) {
           reject(error);
         }
       };
-      schedule();
+      if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: 2000 });
+      else setTimeout(run, 300);
     }),
   ).catch(() => undefined);
-}
-
-/** How long hidden work waits for one transition at most: a swipe back may be held. */
-const STILL_AT_MOST_MS = 1000;
-
-/** Stacks and overlays on view that are moving, with when they began. */
-const moving = new Map<EventTarget, number>();
-/** Hidden work waiting for them to stop. */
-const waitingForStill = new Set<() => void>();
-
-/**
- * Has hidden work (`whenIdle`, `yieldWhenStill`) wait while a stack on view runs a
- * transition or a modal comes or goes: its frames are drawn then, and a tap on the page
- * that comes in does not meet a step of a page nobody sees. Call once.
- */
-export function watchTransitions(): void {
-  const began = (event: Event): void => {
-    const target = event.target as HTMLElement;
-    // A stack built hidden (a tab not shown, a modal not presented) moves unseen.
-    if (target.getClientRects().length > 0 || target.localName === 'ion-modal')
-      moving.set(target, performance.now());
-  };
-  const ended = (event: Event): void => {
-    if (!moving.delete(event.target as EventTarget) || moving.size > 0) return;
-    for (const resume of [...waitingForStill]) resume();
-  };
-  // Ionic's navigation and overlay events do not all bubble: listen in the capture phase.
-  for (const name of ['ionNavWillChange', 'ionModalWillPresent', 'ionModalWillDismiss'])
-    document.addEventListener(name, began, { capture: true });
-  for (const name of ['ionNavDidChange', 'ionModalDidPresent', 'ionModalDidDismiss'])
-    document.addEventListener(name, ended, { capture: true });
-}
-
-/** Resolves once nothing on view moves (or it has moved too long); undefined if nothing does. */
-function untilStill(): Promise<void> | undefined {
-  const now = performance.now();
-  for (const [target, since] of moving) if (now - since >= STILL_AT_MOST_MS) moving.delete(target);
-  if (moving.size === 0) return undefined;
-  const longest = Math.max(...moving.values()) + STILL_AT_MOST_MS - now;
-  return new Promise((resolve) => {
-    const resume = (): void => {
-      clearTimeout(timer);
-      waitingForStill.delete(resume);
-      resolve();
-    };
-    const timer = setTimeout(resume, longest);
-    waitingForStill.add(resume);
-  });
-}
-
-/** `yieldToMain`, then waits while a page on view moves: between steps of hidden work. */
-export async function yieldWhenStill(): Promise<void> {
-  await yieldToMain();
-  for (let wait = untilStill(); wait; wait = untilStill()) {
-    await wait;
-    await yieldToMain();
-  }
 }
 
 /**

@@ -8,7 +8,7 @@ import {
   inject,
 } from '@angular/core';
 
-import { idleWork, yieldToMain, yieldWhenStill } from './idle';
+import { idleWork, yieldToMain } from './idle';
 
 /**
  * A page built hidden, ahead of the tap that shows it, would create all its views and
@@ -73,7 +73,7 @@ export function createLaterParts(page: HTMLElement): void {
     (async () => {
       while (parts.length > 0) {
         // A step out of sight has nothing to render before it: it needs no frame.
-        await (parts[0]?.ahead ? yieldWhenStill() : afterNextFrame());
+        await (parts[0]?.ahead ? yieldToMain() : afterNextFrame());
         if (waitingPages.get(page) !== parts) return;
         const part = parts[0];
         if (!part) break;
@@ -141,13 +141,10 @@ export function dropLaterParts(page: HTMLElement): void {
 /** Loaded with the first page built hidden: the first screen does without it. */
 let firstOfKind: Promise<typeof import('./first-of-kind') | undefined> | undefined;
 
-/**
- * Resolves in a new task after the next frame, once what joined before it has rendered and
- * nothing on view moves.
- */
+/** Resolves in a new task after the next frame, once what joined before it has rendered. */
 function afterNextFrame(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function') return yieldWhenStill();
-  return new Promise((resolve) => requestAnimationFrame(() => void yieldWhenStill().then(resolve)));
+  if (typeof requestAnimationFrame !== 'function') return yieldToMain();
+  return new Promise((resolve) => requestAnimationFrame(() => void yieldToMain().then(resolve)));
 }
 
 /**

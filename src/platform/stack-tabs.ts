@@ -20,7 +20,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IonNav } from './ionic-angular';
 import type { IconName } from './icons';
 import { buildInSlicesWhileHidden } from './ionic-delegates';
-import { idleWork, whenIdle, yieldWhenStill } from './idle';
+import { idleWork, whenIdle, yieldToMain } from './idle';
 import { LaterPart, finishLaterParts } from './later-parts';
 import { NavStack, PAGE_LOADERS, loadPage, loadedPage, stackOf } from './navigation';
 import { isWaitingPage } from './prepared-pages';
@@ -49,12 +49,12 @@ export function warmIcons(names: readonly IconName[]): Promise<void> {
       document.body.append(shelf);
       // One icon per task, after one without a glyph that only sets up ionicons.
       for (const name of [undefined, ...new Set(names)]) {
-        await yieldWhenStill();
+        await yieldToMain();
         const icon = document.createElement('ion-icon');
         if (name) icon.name = name;
         shelf.append(icon);
       }
-      await yieldWhenStill();
+      await yieldToMain();
       shelf.remove();
     })(),
   );
