@@ -8,7 +8,7 @@ import {
   inject,
 } from '@angular/core';
 
-import { idleWork, yieldToMain } from './idle';
+import { afterNextFrame, idleWork, yieldToMain } from './idle';
 
 /**
  * A page built hidden, ahead of the tap that shows it, would create all its views and
@@ -42,6 +42,9 @@ let collecting: WaitingPart[] | undefined;
 /** Each page with parts still waiting, by its element. */
 const waitingPages = new Map<HTMLElement, WaitingPart[]>();
 
+/** Each page whose parts are being created one step at a time, until the last is in. */
+const creating = new Map<HTMLElement, Promise<void>>();
+
 /**
  * Runs `build`, which creates a hidden page synchronously (Ionic's Angular delegate does)
  * and resolves with its element: the parts met on the way wait until `createLaterParts`
@@ -69,7 +72,7 @@ export async function buildWithLaterParts(build: () => Promise<HTMLElement>): Pr
 export function createLaterParts(page: HTMLElement): void {
   const parts = waitingPages.get(page);
   if (!parts) return;
-  void idleWork(
+  const steps = idleWork(
     (async () => {
       while (parts.length > 0) {
         // A step out of sight has nothing to render before it: it needs no frame.
@@ -98,7 +101,18 @@ export function createLaterParts(page: HTMLElement): void {
       }
       waitingPages.delete(page);
     })(),
-  );
+  ).finally(() => {
+    if (creating.get(page) === steps) creating.delete(page);
+  });
+  creating.set(page, steps);
+}
+
+/**
+ * Resolves once `page` has no part waiting: its steps have run, it was shown (and so
+ * finished) or it was dropped.
+ */
+export async function laterPartsCreated(page: HTMLElement): Promise<void> {
+  await creating.get(page)?.catch(() => undefined);
 }
 
 /**
@@ -140,12 +154,6 @@ export function dropLaterParts(page: HTMLElement): void {
 
 /** Loaded with the first page built hidden: the first screen does without it. */
 let firstOfKind: Promise<typeof import('./first-of-kind') | undefined> | undefined;
-
-/** Resolves in a new task after the next frame, once what joined before it has rendered. */
-function afterNextFrame(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function') return yieldToMain();
-  return new Promise((resolve) => requestAnimationFrame(() => void yieldToMain().then(resolve)));
-}
 
 /**
  * Marks a part of a page that may be created after the rest of it when the page is built

@@ -3,7 +3,7 @@ import type { NavOptions } from '@ionic/core/components';
 
 import { IonNav } from './ionic-angular';
 import type { InputsOf } from './page-inputs';
-import { existingPreparedPages } from './prepared-pages';
+import { preparedPagesIn } from './prepared-pages';
 
 /** A page class, loaded when it is first needed so only the first screen is in the main bundle. */
 export type PageLoader = () => Promise<Type<unknown>>;
@@ -150,8 +150,13 @@ export class NavStack {
     navigate: (options: NavOptions) => Promise<T>,
   ): Promise<T> {
     const top = await this.topPage();
-    const prepared = existingPreparedPages(top?.parentElement);
-    if (!prepared) return navigate({});
+    const prepared = top?.parentElement && preparedPagesIn(top.parentElement);
+    if (!top || !prepared) return navigate({});
+    // Not built ahead yet (a tap soon after its opener came in): built hidden in steps
+    // first, so the tap does not hold the main thread for the whole page.
+    await prepared
+      .ready(top, component)
+      .catch((error: unknown) => console.warn('Could not build ahead', error));
     prepared.take(top, component);
     try {
       return await navigate({ delegate: prepared });

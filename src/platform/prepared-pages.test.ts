@@ -132,8 +132,9 @@ describe('PreparedPages', () => {
     await Promise.all([prepared.prepare(opener, Settings), prepared.prepare(opener, Settings)]);
     await prepared.prepare(opener, Settings);
     expect(prepared.preparedFor(opener)).toEqual([Settings]);
-    // The second concurrent build found the first one waiting and was destroyed.
-    expect(inner.built.length - inner.destroyed.length).toBe(1);
+    // Asked again while it was being built, it waited for that build.
+    expect(inner.built).toHaveLength(1);
+    expect(inner.destroyed).toEqual([]);
     expect(document.querySelectorAll('page-settings')).toHaveLength(1);
   });
 
@@ -154,6 +155,50 @@ describe('PreparedPages', () => {
     ]);
     expect(document.querySelectorAll('page-language, page-settings')).toHaveLength(0);
     expect(prepared.preparedFor(opener)).toEqual([]);
+  });
+
+  it('readies a page not built ahead for its push once, also while a build is under way', async () => {
+    const { nav, opener, inner, prepared } = setUp();
+    inner.holdBuilds();
+    const ahead = prepared.prepare(opener, Settings);
+    const onTap = prepared.ready(opener, Settings);
+    await vi.waitUntil(() => inner.begun.includes('Settings'));
+    inner.finishBuild();
+    await ahead;
+    expect(await onTap).toBe(true);
+    expect(inner.begun).toEqual(['Settings']);
+    expect(prepared.take(opener, Settings)).toBe(true);
+    expect(await prepared.attachViewToDom(nav, Settings, undefined, ['ion-page'])).toBe(inner.built[0]);
+  });
+
+  it('readies a shell only once the stack inside it has its first page', async () => {
+    const { nav, opener, inner } = setUp();
+    const stack = document.createElement('ion-nav');
+    const prepared = new PreparedPages(nav, {
+      ...inner.delegate,
+      attachViewToDom: async (...args) => {
+        const shell = await inner.delegate.attachViewToDom(...args);
+        shell.append(stack);
+        return shell;
+      },
+    });
+    const ready = prepared.ready(opener, Settings);
+    let done = false;
+    void ready.then(() => (done = true));
+    // A stack renders, then gets its first page, some frames later.
+    for (let frame = 0; frame < 3; frame++) await new Promise(requestAnimationFrame);
+    expect(done).toBe(false);
+    const first = document.createElement('page-home');
+    first.classList.add('ion-page');
+    stack.append(first);
+    expect(await ready).toBe(true);
+  });
+
+  it('readies nothing for an opener that has left', async () => {
+    const { opener, inner, prepared } = setUp();
+    opener.remove();
+    expect(await prepared.ready(opener, Settings)).toBe(false);
+    expect(inner.begun).toEqual([]);
   });
 
   it('destroys a taken page that no push attached', async () => {

@@ -1,8 +1,8 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
 
-import { yieldToMain } from './idle';
+import { afterNextFrame, yieldToMain } from './idle';
 import { buildOutsideDocument, componentRefOf, stackDelegate } from './ionic-delegates';
-import { createLaterParts, dropLaterParts, finishLaterParts } from './later-parts';
+import { createLaterParts, dropLaterParts, finishLaterParts, laterPartsCreated } from './later-parts';
 
 /** A prepared page waits with this: out of layout and out of the accessibility tree. */
 const WAITING_CLASSES = ['ion-page-hidden'];
@@ -25,6 +25,8 @@ const WAITING_CLASSES = ['ion-page-hidden'];
 export class PreparedPages implements FrameworkDelegate {
   /** Waiting pages by opener, then by page class. */
   private readonly waiting = new Map<HTMLElement, Map<unknown, HTMLElement>>();
+  /** Pages being built, by opener, then by page class. */
+  private readonly building = new Map<HTMLElement, Map<unknown, Promise<void>>>();
   /** The page the next attach of its class hands out. */
   private taken: { readonly component: unknown; readonly element: HTMLElement } | undefined;
 
@@ -33,9 +35,41 @@ export class PreparedPages implements FrameworkDelegate {
     private readonly inner: FrameworkDelegate,
   ) {}
 
-  /** Builds a hidden `component` for `opener`, unless one waits already. */
-  async prepare(opener: HTMLElement, component: unknown): Promise<void> {
-    if (this.waiting.get(opener)?.has(component) || !opener.isConnected) return;
+  /** Builds a hidden `component` for `opener`, unless one waits or is being built already. */
+  prepare(opener: HTMLElement, component: unknown): Promise<void> {
+    const underway = this.building.get(opener);
+    const build = underway?.get(component);
+    if (build) return build;
+    if (this.waiting.get(opener)?.has(component) || !opener.isConnected) return Promise.resolve();
+    const builds = underway ?? new Map<unknown, Promise<void>>();
+    const built = this.build(opener, component).finally(() => {
+      builds.delete(component);
+      if (builds.size === 0 && this.building.get(opener) === builds) this.building.delete(opener);
+    });
+    builds.set(component, built);
+    this.building.set(opener, builds);
+    return built;
+  }
+
+  /**
+   * Builds a hidden `component` for `opener` in steps, or waits for the one being built,
+   * and resolves once it is whole: its later parts are in, and so is the first page of
+   * each stack it holds. True if it then waits for the push that takes it. A push whose
+   * page was not built ahead waits for this instead of building the page in the one long
+   * task before its first frame, so the main thread stays free for other taps meanwhile.
+   */
+  async ready(opener: HTMLElement, component: unknown): Promise<boolean> {
+    // The tap's own feedback (a pressed button, its ripple) is drawn before the build.
+    const started = this.waiting.get(opener)?.has(component) || this.building.get(opener)?.has(component);
+    if (!started) await afterNextFrame();
+    await this.prepare(opener, component);
+    const element = this.waiting.get(opener)?.get(component);
+    if (!element) return false;
+    await builtWhole(element);
+    return this.waiting.get(opener)?.get(component) === element;
+  }
+
+  private async build(opener: HTMLElement, component: unknown): Promise<void> {
     // Angular builds the page outside the document, so Ionic's elements in it wait; they
     // render once it joins the stack, in a later task, and its later parts follow one per
     // frame: a tap meets one step at most, and takes the rest with the page.
@@ -142,6 +176,35 @@ export class PreparedPages implements FrameworkDelegate {
   }
 }
 
+/** How long a page built hidden waits at most for a stack in it to get its first page. */
+export const STACK_WAIT_MS = 3000;
+
+/**
+ * Resolves once `element` (a page, or a stack) has no later part waiting, and neither has
+ * the first page of each stack it is or holds (a shell's tab). A stack gets its first
+ * page some tasks after it renders; one that has not got it within `STACK_WAIT_MS` (its
+ * code failed to load) is left to build it on view.
+ */
+export async function builtWhole(element: HTMLElement): Promise<void> {
+  await laterPartsCreated(element);
+  const stacks =
+    element.localName === 'ion-nav' ? [element] : element.querySelectorAll<HTMLElement>('ion-nav');
+  for (const nav of stacks) {
+    const first = await firstPageOf(nav);
+    if (first) await builtWhole(first);
+  }
+}
+
+async function firstPageOf(nav: HTMLElement): Promise<HTMLElement | undefined> {
+  const until = performance.now() + STACK_WAIT_MS;
+  for (;;) {
+    const page = [...nav.children].find((child) => child.classList.contains('ion-page'));
+    if (page instanceof HTMLElement || !nav.isConnected || performance.now() > until)
+      return page as HTMLElement;
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  }
+}
+
 /** Pages built ahead, hidden, that no push has taken yet. */
 const waitingPages = new WeakSet<HTMLElement>();
 
@@ -162,9 +225,4 @@ export function preparedPagesIn(nav: HTMLElement): PreparedPages | undefined {
     stacks.set(nav, prepared);
   }
   return prepared;
-}
-
-/** `nav`'s prepared pages if any page was ever prepared on it. */
-export function existingPreparedPages(nav: HTMLElement | null | undefined): PreparedPages | undefined {
-  return nav ? stacks.get(nav) : undefined;
 }
