@@ -67,3 +67,23 @@ export function afterNextFrame(): Promise<void> {
   if (typeof requestAnimationFrame !== 'function') return yieldToMain();
   return new Promise((resolve) => requestAnimationFrame(() => void yieldToMain().then(resolve)));
 }
+
+/**
+ * Resolves after the next frame in a task that goes ahead of hidden work, for what a tap
+ * waits for: its feedback is drawn first, and the work then does not queue behind the
+ * steps of pages built ahead (`scheduler.postTask` at 'user-blocking' where the web view
+ * has it; else a zero timeout).
+ */
+export function afterFrameForTap(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return yieldToMain();
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      if (typeof scheduler?.postTask === 'function')
+        void scheduler.postTask(() => resolve(), { priority: 'user-blocking' });
+      else setTimeout(resolve, 0);
+    }),
+  );
+}
+
+type PostTask = (task: () => void, options: { priority: 'user-blocking' }) => Promise<void>;

@@ -42,9 +42,6 @@ let collecting: WaitingPart[] | undefined;
 /** Each page with parts still waiting, by its element. */
 const waitingPages = new Map<HTMLElement, WaitingPart[]>();
 
-/** Each page whose parts are being created one step at a time, until the last is in. */
-const creating = new Map<HTMLElement, Promise<void>>();
-
 /**
  * Runs `build`, which creates a hidden page synchronously (Ionic's Angular delegate does)
  * and resolves with its element: the parts met on the way wait until `createLaterParts`
@@ -72,7 +69,7 @@ export async function buildWithLaterParts(build: () => Promise<HTMLElement>): Pr
 export function createLaterParts(page: HTMLElement): void {
   const parts = waitingPages.get(page);
   if (!parts) return;
-  const steps = idleWork(
+  void idleWork(
     (async () => {
       while (parts.length > 0) {
         // A step out of sight has nothing to render before it: it needs no frame.
@@ -101,18 +98,7 @@ export function createLaterParts(page: HTMLElement): void {
       }
       waitingPages.delete(page);
     })(),
-  ).finally(() => {
-    if (creating.get(page) === steps) creating.delete(page);
-  });
-  creating.set(page, steps);
-}
-
-/**
- * Resolves once `page` has no part waiting: its steps have run, it was shown (and so
- * finished) or it was dropped.
- */
-export async function laterPartsCreated(page: HTMLElement): Promise<void> {
-  await creating.get(page)?.catch(() => undefined);
+  );
 }
 
 /**

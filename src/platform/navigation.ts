@@ -152,8 +152,8 @@ export class NavStack {
     const top = await this.topPage();
     const prepared = top?.parentElement && preparedPagesIn(top.parentElement);
     if (!top || !prepared) return navigate({});
-    // Not built ahead yet (a tap soon after its opener came in): built hidden in steps
-    // first, so the tap does not hold the main thread for the whole page.
+    // A page still being built ahead is waited for, not built a second time; one not
+    // begun is built on the tap, after the tap's frame.
     await prepared
       .ready(top, component)
       .catch((error: unknown) => console.warn('Could not build ahead', error));

@@ -157,7 +157,7 @@ describe('PreparedPages', () => {
     expect(prepared.preparedFor(opener)).toEqual([]);
   });
 
-  it('readies a page not built ahead for its push once, also while a build is under way', async () => {
+  it('has a push wait for the page being built ahead rather than build a second one', async () => {
     const { nav, opener, inner, prepared } = setUp();
     inner.holdBuilds();
     const ahead = prepared.prepare(opener, Settings);
@@ -171,32 +171,12 @@ describe('PreparedPages', () => {
     expect(await prepared.attachViewToDom(nav, Settings, undefined, ['ion-page'])).toBe(inner.built[0]);
   });
 
-  it('readies a shell only once the stack inside it has its first page', async () => {
-    const { nav, opener, inner } = setUp();
-    const stack = document.createElement('ion-nav');
-    const prepared = new PreparedPages(nav, {
-      ...inner.delegate,
-      attachViewToDom: async (...args) => {
-        const shell = await inner.delegate.attachViewToDom(...args);
-        shell.append(stack);
-        return shell;
-      },
-    });
-    const ready = prepared.ready(opener, Settings);
-    let done = false;
-    void ready.then(() => (done = true));
-    // A stack renders, then gets its first page, some frames later.
-    for (let frame = 0; frame < 3; frame++) await new Promise(requestAnimationFrame);
-    expect(done).toBe(false);
-    const first = document.createElement('page-home');
-    first.classList.add('ion-page');
-    stack.append(first);
-    expect(await ready).toBe(true);
-  });
-
-  it('readies nothing for an opener that has left', async () => {
+  it.each([
+    ['nothing was built ahead', () => undefined],
+    ['its opener has left', (opener: HTMLElement) => opener.remove()],
+  ])('leaves a push to build its page on the tap when %s', async (_case, before) => {
     const { opener, inner, prepared } = setUp();
-    opener.remove();
+    before(opener);
     expect(await prepared.ready(opener, Settings)).toBe(false);
     expect(inner.begun).toEqual([]);
   });

@@ -1,8 +1,8 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
 
-import { afterNextFrame, yieldToMain } from './idle';
+import { afterFrameForTap, yieldToMain } from './idle';
 import { buildOutsideDocument, componentRefOf, stackDelegate } from './ionic-delegates';
-import { createLaterParts, dropLaterParts, finishLaterParts, laterPartsCreated } from './later-parts';
+import { createLaterParts, dropLaterParts, finishLaterParts } from './later-parts';
 
 /** A prepared page waits with this: out of layout and out of the accessibility tree. */
 const WAITING_CLASSES = ['ion-page-hidden'];
@@ -52,21 +52,16 @@ export class PreparedPages implements FrameworkDelegate {
   }
 
   /**
-   * Builds a hidden `component` for `opener` in steps, or waits for the one being built,
-   * and resolves once it is whole: its later parts are in, and so is the first page of
-   * each stack it holds. True if it then waits for the push that takes it. A push whose
-   * page was not built ahead waits for this instead of building the page in the one long
-   * task before its first frame, so the main thread stays free for other taps meanwhile.
+   * Call before a push of `component` from `opener`: resolves true if a page built ahead
+   * for it waits, after the build under way if there is one. Where the push still has a
+   * page to build, or the rest of one that was being built, it resolves after the next
+   * frame, so the tap's own feedback (a pressed button, its ripple) is on screen first.
    */
   async ready(opener: HTMLElement, component: unknown): Promise<boolean> {
-    // The tap's own feedback (a pressed button, its ripple) is drawn before the build.
-    const started = this.waiting.get(opener)?.has(component) || this.building.get(opener)?.has(component);
-    if (!started) await afterNextFrame();
-    await this.prepare(opener, component);
-    const element = this.waiting.get(opener)?.get(component);
-    if (!element) return false;
-    await builtWhole(element);
-    return this.waiting.get(opener)?.get(component) === element;
+    const underway = this.building.get(opener)?.get(component);
+    if (underway) await underway;
+    if (underway || !this.waiting.get(opener)?.has(component)) await afterFrameForTap();
+    return this.waiting.get(opener)?.has(component) ?? false;
   }
 
   private async build(opener: HTMLElement, component: unknown): Promise<void> {
@@ -173,35 +168,6 @@ export class PreparedPages implements FrameworkDelegate {
     dropLaterParts(element);
     await this.inner.removeViewFromDom(this.container, element);
     element.remove();
-  }
-}
-
-/** How long a page built hidden waits at most for a stack in it to get its first page. */
-export const STACK_WAIT_MS = 3000;
-
-/**
- * Resolves once `element` (a page, or a stack) has no later part waiting, and neither has
- * the first page of each stack it is or holds (a shell's tab). A stack gets its first
- * page some tasks after it renders; one that has not got it within `STACK_WAIT_MS` (its
- * code failed to load) is left to build it on view.
- */
-export async function builtWhole(element: HTMLElement): Promise<void> {
-  await laterPartsCreated(element);
-  const stacks =
-    element.localName === 'ion-nav' ? [element] : element.querySelectorAll<HTMLElement>('ion-nav');
-  for (const nav of stacks) {
-    const first = await firstPageOf(nav);
-    if (first) await builtWhole(first);
-  }
-}
-
-async function firstPageOf(nav: HTMLElement): Promise<HTMLElement | undefined> {
-  const until = performance.now() + STACK_WAIT_MS;
-  for (;;) {
-    const page = [...nav.children].find((child) => child.classList.contains('ion-page'));
-    if (page instanceof HTMLElement || !nav.isConnected || performance.now() > until)
-      return page as HTMLElement;
-    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
   }
 }
 

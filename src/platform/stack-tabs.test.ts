@@ -36,6 +36,46 @@ class Host {
 describe('tabs with a stack each', () => {
   afterEach(() => vi.useRealTimers());
 
+  async function tabsOn(delegate: () => FrameworkDelegate) {
+    const loaders = { FirstPage: async () => FirstPage, SecondPage: async () => SecondPage };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: PAGE_LOADERS, useValue: loaders },
+        { provide: AngularDelegate, useValue: { create: delegate } },
+      ],
+    });
+    for (const name of Object.keys(loaders)) await loadPage(loaders, name);
+    const fixture = TestBed.createComponent(Host);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const tabs = fixture.debugElement.children[0].componentInstance as StackTabs;
+    const shown = () =>
+      [...fixture.nativeElement.querySelectorAll('ion-nav.shown')].map((stack) => stack.dataset['tab']);
+    return { fixture, tabs, shown };
+  }
+
+  it('shows the tab tapped last, also when a first visit waits for its frame', async () => {
+    const { tabs, shown } = await tabsOn(() => ({
+      async attachViewToDom(container) {
+        const element = document.createElement('div');
+        (container as HTMLElement).append(element);
+        return element;
+      },
+      removeViewFromDom: () => Promise.resolve(),
+    }));
+    await vi.waitUntil(() => shown().length > 0);
+    expect(shown()).toEqual(['0']);
+    tabs.select(1);
+    tabs.select(0);
+    for (let frame = 0; frame < 3; frame++) await new Promise(requestAnimationFrame);
+    expect(shown()).toEqual(['0']);
+
+    tabs.select(1);
+    await vi.waitUntil(() => shown()[0] === '1');
+    expect(shown()).toEqual(['1']);
+  });
+
   it('builds the pages of a stack added in idle time outside the document, as the first stack does', async () => {
     // Each stack's delegate records whether the page it builds is in the document then.
     const builtInDocument: boolean[] = [];

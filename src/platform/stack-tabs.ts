@@ -20,7 +20,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IonNav } from './ionic-angular';
 import type { IconName } from './icons';
 import { buildInSlicesWhileHidden } from './ionic-delegates';
-import { idleWork, whenIdle, yieldToMain } from './idle';
+import { afterFrameForTap, idleWork, whenIdle, yieldToMain } from './idle';
 import { LaterPart, finishLaterParts } from './later-parts';
 import { NavStack, PAGE_LOADERS, loadPage, loadedPage, stackOf } from './navigation';
 import { isWaitingPage } from './prepared-pages';
@@ -99,6 +99,8 @@ export class StackTabs implements OnInit {
   /** Stacks built so far, besides the selected one. */
   private readonly built = signal<ReadonlySet<number>>(new Set());
   private destroyed = false;
+  /** Taps on the bar so far: a tab that waits for its frame comes only if it was the last. */
+  private selections = 0;
   private readonly stacks = viewChildren(IonNav);
   private readonly stackElements = viewChildren<IonNav, ElementRef<HTMLElement>>(IonNav, {
     read: ElementRef,
@@ -134,6 +136,19 @@ export class StackTabs implements OnInit {
   }
 
   select(index: number): void {
+    const selection = ++this.selections;
+    if (this.isBuilt(index)) {
+      this.show(index);
+      return;
+    }
+    // A first visit before idle time built the stack builds it on view, in one task: the
+    // tap's frame (the button's ripple) is drawn first. Only the latest tap's tab comes.
+    void afterFrameForTap().then(() => {
+      if (selection === this.selections && !this.destroyed) this.show(index);
+    });
+  }
+
+  private show(index: number): void {
     // A stack built hidden may still be creating parts of its pages: it shows them whole.
     const stack = this.stackElements().find((nav) => nav.nativeElement.dataset['tab'] === String(index));
     if (stack) finishLaterParts(stack.nativeElement, isWaitingPage);
