@@ -162,7 +162,9 @@ test.describe("Android's back button", () => {
 
   test('closes the subscribe popup first, then the language screen over the splash', async ({ page }) => {
     await openAppWithStoppedClock(page, { demo: true });
-    // By the popup's 15 s the language screen is open on the root stack below it.
+    // By the popup's 15 s the language screen is open on the root stack below it. Its push
+    // goes on in the page's own tasks: stepped to, not jumped over.
+    await stepUntil(page, shown(page, 'page-managelanguage'));
     await page.clock.runFor(14_900 - (await pageTime(page)));
     await stepUntil(page, page.locator('ion-modal page-qk_popup'));
     await pressBack(page);

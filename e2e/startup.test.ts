@@ -82,6 +82,8 @@ test.describe('demo timers', () => {
 
   test('the subscribe popup comes up after 15 s, once, over the screen on view', async ({ page }) => {
     await openAppWithStoppedClock(page, { demo: true });
+    // The language screen's push goes on in the page's own tasks: stepped to, not jumped over.
+    await stepUntil(page, shown(page, 'page-managelanguage'));
     await page.clock.runFor(14_900 - (await pageTime(page)));
     await expect(shown(page, 'page-managelanguage')).toBeVisible();
     await expect(page.locator('page-qk_popup')).toHaveCount(0);
