@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 
-import { loadPagesWhenIdle } from './idle';
+import { afterFrameForTap, loadPagesWhenIdle } from './idle';
 
 describe('loading pages in idle time', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -24,5 +24,24 @@ describe('loading pages in idle time', () => {
     await vi.advanceTimersToNextTimerAsync();
     expect(started).toEqual(['profile', 'chat', 'settings']);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('waiting for the frame of a tap', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('resolves after the next frame, and at once on a hidden page, which draws none', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    let done = false;
+    void afterFrameForTap().then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(done).toBe(false);
+    frames.shift()?.(performance.now());
+    await vi.waitUntil(() => done);
+
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    await afterFrameForTap();
+    expect(frames).toEqual([]);
   });
 });

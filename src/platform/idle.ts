@@ -75,7 +75,9 @@ export function afterNextFrame(): Promise<void> {
  * has it; else a zero timeout).
  */
 export function afterFrameForTap(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function') return yieldToMain();
+  // A hidden page draws no frames: what waits for one would wait until it is shown again.
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden')
+    return yieldToMain();
   const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
   return new Promise((resolve) =>
     requestAnimationFrame(() => {
