@@ -36,7 +36,8 @@ class Host {
 describe('tabs with a stack each', () => {
   afterEach(() => vi.useRealTimers());
 
-  async function tabsOn(delegate: () => FrameworkDelegate) {
+  /** Tabs whose stacks build their pages with `delegate`; `beforeCreate` runs just before the tabs are. */
+  async function tabsOn(delegate: () => FrameworkDelegate, beforeCreate?: () => void) {
     const loaders = { FirstPage: async () => FirstPage, SecondPage: async () => SecondPage };
     TestBed.configureTestingModule({
       providers: [
@@ -46,6 +47,7 @@ describe('tabs with a stack each', () => {
       ],
     });
     for (const name of Object.keys(loaders)) await loadPage(loaders, name);
+    beforeCreate?.();
     const fixture = TestBed.createComponent(Host);
     fixture.autoDetectChanges();
     await fixture.whenStable();
@@ -88,20 +90,7 @@ describe('tabs with a stack each', () => {
       },
       removeViewFromDom: () => Promise.resolve(),
     });
-    const loaders = { FirstPage: async () => FirstPage, SecondPage: async () => SecondPage };
-    TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService(),
-        { provide: PAGE_LOADERS, useValue: loaders },
-        { provide: AngularDelegate, useValue: { create: recording } },
-      ],
-    });
-    for (const name of Object.keys(loaders)) await loadPage(loaders, name);
-    vi.useFakeTimers();
-    const fixture = TestBed.createComponent(Host);
-    fixture.autoDetectChanges();
-    await fixture.whenStable();
-    const tabs = fixture.debugElement.children[0].componentInstance as StackTabs;
+    const { fixture, tabs } = await tabsOn(recording, () => vi.useFakeTimers());
 
     tabs.buildAllWhenIdle();
     await vi.runAllTimersAsync();
