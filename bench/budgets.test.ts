@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
-import { type FloorTaps, type Kind, type RandomTap, type Tap, randomTapChecks, tapChecks } from './budgets';
+import {
+  type FloorTaps,
+  type Kind,
+  type RandomTap,
+  type Tap,
+  onThisMachine,
+  randomTapChecks,
+  tapChecks,
+} from './budgets';
 import { Report } from './report';
 
 // Two passes on machines of very different speed: a tap must be read against its own pass.
@@ -66,6 +74,24 @@ describe('tapChecks', () => {
       entry.metric.endsWith('/ floor push'),
     );
     expect(check?.values).toEqual([1.2, 0.6]);
+  });
+});
+
+describe('onThisMachine', () => {
+  it.each([
+    { floorNow: [30, 35], limit: 50, case: 'a faster machine keeps the limit as set' },
+    { floorNow: [43], limit: 50, case: 'the same machine keeps it' },
+    { floorNow: [80, 86, 200], limit: 100, case: 'a machine twice as slow doubles it' },
+    { floorNow: [], limit: 50, case: 'no floor figure keeps it' },
+  ])('$case', ({ floorNow, limit }) => {
+    expect(onThisMachine(50, 43, floorNow).limit).toBe(limit);
+  });
+
+  it("scales a tab switch's millisecond budget by the floor's tabs of its own passes", () => {
+    const check = tapChecks('t', 'tab', taps, floor).find((entry) => entry.metric === 't: visible');
+    // The floor's tabs beside the two paired taps: 50 and 100 ms.
+    expect(check?.limit).toBe(Math.round((50 * 75) / 43));
+    expect(check?.budget).toContain('floor 75/43');
   });
 });
 

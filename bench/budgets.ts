@@ -1,7 +1,7 @@
 // Every budget of the benchmark, and the checks that read the samples against them. Tap
 // budgets are read against the floor app's taps in the same pass: every app tap is paired
 // with the floor run taken right beside it (its slot), so both saw the same machine.
-import { type Statistic, percentile } from './stats';
+import { type Statistic, median, percentile } from './stats';
 
 export type Kind = 'push' | 'again' | 'back' | 'tab' | 'language' | 'sign-in';
 
@@ -46,6 +46,8 @@ export const BACK_RATIO = 1.2;
 export const SIGN_IN_RATIO = 1.5;
 /** A tab switch on view within this, on a machine as fast as the one the budget was set on... */
 export const TAB_MS = 50;
+/** The floor app's first tab visit on that machine. */
+export const FLOOR_TAB_THEN_MS = 43;
 /**
  * ...and its machine-independent form, against the floor app's first tab visit in the same
  * pass: 50 ms over about 43 ms, the floor's visit on that machine (0.4x its 108 ms push there,
@@ -55,6 +57,27 @@ export const TAB_RATIO = 1.15;
 export const LANGUAGE_FROM_FILE_MS = 150;
 /** 150 ms against the floor's push on the machine the millisecond budget was set on (108 ms). */
 export const LANGUAGE_RATIO = 1.4;
+export const FLOOR_PUSH_THEN_MS = 108;
+
+/**
+ * A millisecond budget set on one machine, on the machine of this run: where the floor's
+ * figure of the same passes (its median) is slower than it was there, the limit grows in
+ * proportion, so a uniformly slower machine does not fail it; on a machine as fast or
+ * faster it stays as set.
+ */
+export function onThisMachine(
+  limit: number,
+  floorThen: number,
+  floorNow: readonly number[],
+): { limit: number; budget: string } {
+  const now = floorNow.length ? median(floorNow) : floorThen;
+  const scaled = Math.round(limit * Math.max(1, now / floorThen));
+  const budget =
+    scaled === limit
+      ? `<= ${limit} ms`
+      : `<= ${scaled} ms (${limit} ms x floor ${Math.round(now)}/${floorThen} ms)`;
+  return { limit: scaled, budget };
+}
 
 // Start-up, against the static floor page in the same pass.
 export const FIRST_PAINT_RATIO = 1.5;
@@ -106,8 +129,14 @@ export function tapChecks(
   const visible = taps.map((tap) => tap.visible);
   const settled = taps.map((tap) => tap.settled);
   if (kind === 'tab') {
+    const floorTabs = paired(taps, floor, 'tab').map(([, against]) => against.visible);
     return [
-      { metric: `${name}: visible`, values: visible, unit: 'ms', limit: TAB_MS },
+      {
+        metric: `${name}: visible`,
+        values: visible,
+        unit: 'ms',
+        ...onThisMachine(TAB_MS, FLOOR_TAB_THEN_MS, floorTabs),
+      },
       {
         metric: `${name}: visible / floor tab`,
         values: ratios(paired(taps, floor, 'tab'), (tap) => tap.visible),
@@ -118,13 +147,14 @@ export function tapChecks(
     ];
   }
   if (kind === 'language') {
+    const floorPushes = paired(taps, floor, 'push').map(([, against]) => against.visible);
     return [
       { metric: `${name}: shown`, values: visible, unit: 'ms' },
       {
         metric: `${name}: shown, from file loaded`,
         values: taps.flatMap((tap) => tap.fromFile ?? []),
         unit: 'ms',
-        limit: LANGUAGE_FROM_FILE_MS,
+        ...onThisMachine(LANGUAGE_FROM_FILE_MS, FLOOR_PUSH_THEN_MS, floorPushes),
       },
       {
         metric: `${name}: shown, from file loaded / floor push`,
