@@ -3,14 +3,16 @@ import type { FrameworkDelegate } from '@ionic/core/components';
 import { buildInSlicesWhileHidden } from './ionic-delegates';
 
 /** A stack whose delegate records, per build, whether Ionic's elements could render at once. */
-function stack(onView: boolean) {
+function stack(onView: boolean, seen: string[] = []) {
   const nav = document.createElement('ion-nav') as HTMLIonNavElement;
   document.body.append(nav);
-  if (onView) nav.getClientRects = () => [new DOMRect(0, 0, 390, 844)] as unknown as DOMRectList;
+  const view = { on: onView };
+  nav.getClientRects = () => (view.on ? [new DOMRect(0, 0, 390, 844)] : []) as unknown as DOMRectList;
   const builtInDocument: boolean[] = [];
   const delegate: FrameworkDelegate = {
     async attachViewToDom(container, _component, _props, classes = []) {
       builtInDocument.push((container as HTMLElement).isConnected);
+      seen.push('built');
       const element = document.createElement('page-home');
       element.classList.add(...classes);
       (container as HTMLElement).append(element);
@@ -20,11 +22,14 @@ function stack(onView: boolean) {
   };
   nav.delegate = delegate;
   buildInSlicesWhileHidden(nav);
-  return { nav, builtInDocument };
+  return { nav, builtInDocument, view };
 }
 
 describe('a stack that builds in slices while hidden', () => {
-  afterEach(() => document.body.replaceChildren());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.body.replaceChildren();
+  });
 
   it.each([
     ['hidden', false, [false]],
@@ -41,4 +46,22 @@ describe('a stack that builds in slices while hidden', () => {
       expect(page.classList.contains('ion-page')).toBe(true);
     },
   );
+
+  it('lets the frame of the tap that brought it on view be drawn before it builds the rest', async () => {
+    const seen: string[] = [];
+    const frame = window.requestAnimationFrame.bind(window);
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) =>
+      frame((time) => {
+        seen.push('frame');
+        callback(time);
+      }),
+    );
+    const { nav, view } = stack(false, seen);
+    const building = nav.delegate!.attachViewToDom(nav, class {}) as Promise<HTMLElement>;
+    // A tap shows the stack before its first step has run.
+    view.on = true;
+    const page = await building;
+    expect(seen.slice(0, 2)).toEqual(['frame', 'built']);
+    expect(page.parentElement).toBe(nav);
+  });
 });

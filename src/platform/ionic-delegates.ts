@@ -1,7 +1,7 @@
 import type { ComponentRef } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
 
-import { yieldToMain } from './idle';
+import { afterFrameForTap, yieldToMain } from './idle';
 import { buildWithLaterParts, createLaterParts, finishLaterParts } from './later-parts';
 
 /*
@@ -77,8 +77,15 @@ export function buildInSlicesWhileHidden(nav: HTMLElement): void {
       if (shown() || !(container as HTMLElement).isConnected)
         return inner.attachViewToDom(container, component, props, classes);
       await yieldToMain();
+      // Brought on view by a tap meanwhile (a shell built ahead, shown at sign-in): the
+      // tap's frame is drawn before the rest is built in one task.
+      if (shown()) {
+        await afterFrameForTap();
+        return inner.attachViewToDom(container, component, props, classes);
+      }
       const element = await buildOutsideDocument(inner, component, props, classes);
       await yieldToMain();
+      if (shown()) await afterFrameForTap();
       (container as HTMLElement).append(element);
       if (shown()) finishLaterParts(element);
       else createLaterParts(element);

@@ -98,6 +98,23 @@ describe('Later parts of a page built hidden', () => {
     expect(page.querySelector('main > aside')).not.toBeNull();
   });
 
+  it('have a push that would create them wait for the frame of its tap first, and only then', async () => {
+    const { opener, prepared } = angularStack();
+    await prepared.prepare(opener, PartedPage);
+    const page = document.querySelector('page-parted') as HTMLElement;
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    expect(hasLaterParts(page)).toBe(true);
+    expect(await prepared.ready(opener, PartedPage)).toBe(true);
+    const framesWhileComing = frames.mock.calls.length;
+    expect(framesWhileComing).toBeGreaterThan(0);
+
+    while (hasLaterParts(page)) await nextFrame();
+    frames.mockClear();
+    expect(await prepared.ready(opener, PartedPage)).toBe(true);
+    expect(frames).not.toHaveBeenCalled();
+    frames.mockRestore();
+  });
+
   it('are all there when a push takes the page before they came', async () => {
     const { nav, opener, prepared } = angularStack();
     await prepared.prepare(opener, PartedPage);

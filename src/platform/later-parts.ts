@@ -117,6 +117,17 @@ export function finishLaterParts(
   }
 }
 
+/** Whether showing `root` would create parts still waiting (see `finishLaterParts`). */
+export function hasLaterPartsWithin(
+  root: HTMLElement,
+  isWaiting: (page: HTMLElement) => boolean = () => false,
+): boolean {
+  for (const [page, parts] of waitingPages)
+    if (root.contains(page) && !hiddenBelow(root, page, isWaiting) && parts.some((part) => !part.ahead))
+      return true;
+  return false;
+}
+
 /** Whether a page between `page` (itself included) and `root` (excluded) still waits. */
 function hiddenBelow(
   root: HTMLElement,

@@ -2,7 +2,7 @@ import type { FrameworkDelegate } from '@ionic/core/components';
 
 import { afterFrameForTap, yieldToMain } from './idle';
 import { buildOutsideDocument, componentRefOf, stackDelegate } from './ionic-delegates';
-import { createLaterParts, dropLaterParts, finishLaterParts } from './later-parts';
+import { createLaterParts, dropLaterParts, finishLaterParts, hasLaterPartsWithin } from './later-parts';
 
 /** A prepared page waits with this: out of layout and out of the accessibility tree. */
 const WAITING_CLASSES = ['ion-page-hidden'];
@@ -60,7 +60,10 @@ export class PreparedPages implements FrameworkDelegate {
   async ready(opener: HTMLElement, component: unknown): Promise<boolean> {
     const underway = this.building.get(opener)?.get(component);
     if (underway) await underway;
-    if (underway || !this.waiting.get(opener)?.has(component)) await afterFrameForTap();
+    const waiting = this.waiting.get(opener)?.get(component);
+    // A page whose later parts have not all come takes the rest with it when shown.
+    const unfinished = waiting !== undefined && hasLaterPartsWithin(waiting, isWaitingPage);
+    if (underway || !waiting || unfinished) await afterFrameForTap();
     return this.waiting.get(opener)?.has(component) ?? false;
   }
 
