@@ -91,19 +91,27 @@ export class AheadBuilder {
     return list;
   }
 
-  /** Builds `pages` on `opener`'s stack, one per idle period, while `opener` stays. */
+  /**
+   * Builds `pages` on `opener`'s stack, one per idle period, while `opener` stays. Pages
+   * that wait already cost no period of their own: back on view, the page a person just
+   * left is built first.
+   */
   private prepareOnStack(opener: HTMLElement, nav: HTMLElement, pages: readonly string[]): void {
-    const [page, ...later] = pages;
-    if (page === undefined) return;
-    this.tools.whenIdle(() => {
-      if (!this.openers.has(opener)) return;
-      return Promise.resolve(this.tools.pageClass(this.tools.loaders, page))
-        .then(async (component) => {
+    if (pages.length === 0) return;
+    this.tools.whenIdle(async () => {
+      for (const [index, page] of pages.entries()) {
+        if (!this.openers.has(opener)) return;
+        try {
+          const component = await this.tools.pageClass(this.tools.loaders, page);
           const prepared = this.tools.preparedPagesIn(nav);
-          if (component && prepared && this.openers.has(opener)) await prepared.prepare(opener, component);
-        })
-        .catch((error: unknown) => console.warn(`Could not prepare ${page}`, error))
-        .finally(() => this.prepareOnStack(opener, nav, later));
+          if (!component || !prepared || prepared.preparedFor(opener).includes(component)) continue;
+          if (this.openers.has(opener)) await prepared.prepare(opener, component);
+        } catch (error) {
+          console.warn(`Could not prepare ${page}`, error);
+        }
+        this.prepareOnStack(opener, nav, pages.slice(index + 1));
+        return;
+      }
     });
   }
 

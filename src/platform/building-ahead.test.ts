@@ -24,6 +24,7 @@ describe('BuildingAhead loading its plan after the first screen', () => {
       const page = document.body.appendChild(document.createElement('page-splash'));
       page.setAttribute('data-test-page', '');
       page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+      return page;
     };
     return { enter };
   }
@@ -56,5 +57,29 @@ describe('BuildingAhead loading its plan after the first screen', () => {
     enter();
     await settled();
     expect(plan).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands a page coming back over as its way back starts, and once', async () => {
+    const { AheadBuilder } = await import('./ahead-builder');
+    const onEntered = vi.spyOn(AheadBuilder.prototype, 'onEntered').mockResolvedValue();
+    const { enter } = start(async () => []);
+    const page = document.body.appendChild(document.createElement('page-home'));
+    page.setAttribute('data-test-page', '');
+    const lifecycle = async (name: string) => {
+      page.dispatchEvent(new CustomEvent(name));
+      await settled();
+      return onEntered.mock.calls.filter(([entered]) => entered === page).length;
+    };
+
+    // The first time, once it is on view.
+    expect(await lifecycle('ionViewWillEnter')).toBe(0);
+    expect(await lifecycle('ionViewDidEnter')).toBe(1);
+    // Back to it: as it starts to slide in.
+    expect(await lifecycle('ionViewWillEnter')).toBe(2);
+    expect(await lifecycle('ionViewDidEnter')).toBe(2);
+    enter();
+    await settled();
+    expect(onEntered).toHaveBeenCalledTimes(3);
+    onEntered.mockRestore();
   });
 });

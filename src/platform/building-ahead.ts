@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
 
 import type { AheadBuilder, AheadTools, BuiltAhead } from './ahead-builder';
 import { idleWork, whenIdle, yieldToMain } from './idle';
@@ -36,22 +36,45 @@ export class BuildingAhead {
     whenIdle,
   };
   private builder: Promise<AheadBuilder> | undefined;
+  private readonly listening = new AbortController();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.listening.abort());
+  }
 
   /** Call once, before the first page enters. */
   start(): void {
     if (!this.settings.enabled) return;
+    // Pages that have been on view: coming back, they start as their way back does.
+    const entered = new WeakSet<HTMLElement>();
+    const handOver = (page: HTMLElement): void => {
+      const handed = yieldToMain()
+        .then(() => this.load())
+        .then((builder) => builder.onEntered(page));
+      void idleWork(handed).catch(() => undefined);
+    };
     // Lifecycle events do not bubble: listen in the capture phase.
+    const options = { capture: true, signal: this.listening.signal };
+    document.addEventListener(
+      'ionViewWillEnter',
+      (event) => {
+        // The page a back just left is built again during the back's slide, so a tap that
+        // opens it once more right after finds it ready, as the first time.
+        const page = event.target as HTMLElement;
+        if (entered.has(page)) handOver(page);
+      },
+      options,
+    );
     document.addEventListener(
       'ionViewDidEnter',
       (event) => {
         const page = event.target as HTMLElement;
+        if (entered.has(page)) return;
+        entered.add(page);
         // Ionic sends this inside the frame that shows the page: that frame is drawn first.
-        const entered = yieldToMain()
-          .then(() => this.load())
-          .then((builder) => builder.onEntered(page));
-        void idleWork(entered).catch(() => undefined);
+        handOver(page);
       },
-      { capture: true },
+      options,
     );
   }
 
