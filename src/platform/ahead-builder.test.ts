@@ -1,39 +1,47 @@
-import { AheadBuilder, type AheadTools } from './ahead-builder';
+import { AheadBuilder, type AheadTools, type BuiltAhead } from './ahead-builder';
+import type { ModalPresenter } from './modals';
 import type { PreparedPages } from './prepared-pages';
 
 /**
- * A stack with one page on it, the opener, and tools that record what is built in which
- * idle period; `take` plays a push that shows a waiting page.
+ * A stack with one page on it, the opener, and tools that record what is built for which
+ * page in which idle period; `take` plays a push that shows a waiting page. Pages are
+ * named by their class, and a page built ahead is an element named after it.
  */
-function setUp(builds: readonly string[]) {
+function setUp(plan: readonly BuiltAhead[]) {
   const nav = document.body.appendChild(document.createElement('ion-nav'));
-  const opener = nav.appendChild(document.createElement('div'));
+  const opener = nav.appendChild(document.createElement('page-opener'));
   Object.assign(nav, {
     getLength: async () => 1,
     getByIndex: async () => ({ element: opener, component: 'Opener' }),
   });
   const idle: (() => unknown)[] = [];
-  const waiting = new Set<unknown>();
+  const waiting = new Map<HTMLElement, Map<unknown, HTMLElement>>();
   const built: string[][] = [];
+  const label = (page: HTMLElement) => page.localName.replace('page-', '');
   const prepared = {
-    preparedFor: () => [...waiting],
-    prepare: async (_opener: HTMLElement, component: unknown) => {
-      if (waiting.has(component)) return;
-      built.at(-1)?.push(component as string);
-      waiting.add(component);
+    preparedFor: (page: HTMLElement) => [...(waiting.get(page)?.keys() ?? [])],
+    waitingPage: (page: HTMLElement, component: unknown) => waiting.get(page)?.get(component),
+    prepare: async (page: HTMLElement, component: unknown) => {
+      const pages = waiting.get(page) ?? new Map<unknown, HTMLElement>();
+      waiting.set(page, pages);
+      if (pages.has(component)) return;
+      built.at(-1)?.push(`${label(page)} > ${component as string}`);
+      pages.set(component, nav.appendChild(document.createElement(`page-${component as string}`)));
     },
   } as unknown as PreparedPages;
+  const modals = {
+    buildAhead: (page: HTMLElement, name: string) =>
+      idle.push(() => built.at(-1)?.push(`${label(page)} > modal ${name}`)),
+  } as unknown as ModalPresenter;
   const tools = {
     loaders: {},
+    modals,
     nameOfPage: (_loaders, component) => component as string,
     pageClass: async (_loaders, name) => name as never,
     preparedPagesIn: () => prepared,
     whenIdle: (task) => void idle.push(task),
-  } as Pick<AheadTools, 'loaders' | 'nameOfPage' | 'pageClass' | 'preparedPagesIn' | 'whenIdle'>;
-  const builder = new AheadBuilder(
-    builds.map((page) => ({ opener: 'Opener', builds: page, on: 'own stack' as const })),
-    tools as AheadTools,
-  );
+  } as Pick<AheadTools, 'loaders' | 'modals' | 'nameOfPage' | 'pageClass' | 'preparedPagesIn' | 'whenIdle'>;
+  const builder = new AheadBuilder(plan, tools as AheadTools);
   /** Runs the idle periods one by one until none is asked for; what each built. */
   const runIdle = async (): Promise<string[][]> => {
     built.length = 0;
@@ -41,27 +49,49 @@ function setUp(builds: readonly string[]) {
       built.push([]);
       await idle.shift()?.();
     }
-    return built;
+    return built.filter((period) => period.length > 0);
   };
   return {
     enter: () => builder.onEntered(opener),
-    take: (page: string) => waiting.delete(page),
+    take: (page: string) => waiting.get(opener)?.delete(page),
     runIdle,
     done: () => nav.remove(),
   };
 }
 
+const onStack = (opener: string, builds: string): BuiltAhead => ({ opener, builds, on: 'own stack' });
+
 describe('AheadBuilder', () => {
   it('builds one page per idle period, and back on view the one just shown first', async () => {
-    const stack = setUp(['Language', 'Edit', 'Insight', 'Settings']);
+    const stack = setUp(['language', 'edit', 'insight', 'settings'].map((page) => onStack('Opener', page)));
     await stack.enter();
-    expect(await stack.runIdle()).toEqual([['Language'], ['Edit'], ['Insight'], ['Settings']]);
+    const built = (pages: string[]) => pages.map((page) => [`opener > ${page}`]);
+    expect(await stack.runIdle()).toEqual(built(['language', 'edit', 'insight', 'settings']));
 
-    // A push shows the waiting Insight; back on the opener, the pages still waiting take no
-    // period of their own, so Insight is built again in the first.
-    stack.take('Insight');
+    // A push shows the waiting insight; back on the opener, the pages still waiting take no
+    // period of their own, so insight is built again in the first.
+    stack.take('insight');
     await stack.enter();
-    expect(await stack.runIdle()).toEqual([['Insight'], []]);
+    expect(await stack.runIdle()).toEqual(built(['insight']));
+    stack.done();
+  });
+
+  it("then builds what each of its pages' plans builds first, and no deeper", async () => {
+    const stack = setUp([
+      onStack('Opener', 'profile'),
+      onStack('Opener', 'pro'),
+      onStack('profile', 'viewer'),
+      onStack('profile', 'match'),
+      { opener: 'pro', builds: 'plans', on: 'modal' },
+      onStack('viewer', 'zoom'),
+    ]);
+    await stack.enter();
+    expect((await stack.runIdle()).flat()).toEqual([
+      'opener > profile',
+      'opener > pro',
+      'profile > viewer',
+      'pro > modal plans',
+    ]);
     stack.done();
   });
 });
