@@ -1,5 +1,6 @@
 import { AheadBuilder, type AheadTools, type BuiltAhead } from './ahead-builder';
 import type { ModalPresenter } from './modals';
+import type { RootStack } from './navigation';
 import type { PreparedPages } from './prepared-pages';
 
 /**
@@ -17,6 +18,7 @@ function setUp(plan: readonly BuiltAhead[]) {
   const idle: (() => unknown)[] = [];
   const waiting = new Map<HTMLElement, Map<unknown, HTMLElement>>();
   const built: string[][] = [];
+  const discarded: string[] = [];
   const label = (page: HTMLElement) => page.localName.replace('page-', '');
   const prepared = {
     preparedFor: (page: HTMLElement) => [...(waiting.get(page)?.keys() ?? [])],
@@ -28,7 +30,13 @@ function setUp(plan: readonly BuiltAhead[]) {
       built.at(-1)?.push(`${label(page)} > ${component as string}`);
       pages.set(component, nav.appendChild(document.createElement(`page-${component as string}`)));
     },
+    discard: (page: HTMLElement, component: unknown) => {
+      discarded.push(`${label(page)} > ${component as string}`);
+      waiting.get(page)?.delete(component);
+    },
   } as unknown as PreparedPages;
+  // The root stack's top page: the opener's own stack stands in for it.
+  const rootStack = { getRootNav: () => ({ topPage: async () => opener }) } as unknown as RootStack;
   const modals = {
     buildAhead: (page: HTMLElement, name: string) =>
       idle.push(() => built.at(-1)?.push(`${label(page)} > modal ${name}`)),
@@ -36,11 +44,15 @@ function setUp(plan: readonly BuiltAhead[]) {
   const tools = {
     loaders: {},
     modals,
+    rootStack,
     nameOfPage: (_loaders, component) => component as string,
     pageClass: async (_loaders, name) => name as never,
     preparedPagesIn: () => prepared,
     whenIdle: (task) => void idle.push(task),
-  } as Pick<AheadTools, 'loaders' | 'modals' | 'nameOfPage' | 'pageClass' | 'preparedPagesIn' | 'whenIdle'>;
+  } as Pick<
+    AheadTools,
+    'loaders' | 'modals' | 'rootStack' | 'nameOfPage' | 'pageClass' | 'preparedPagesIn' | 'whenIdle'
+  >;
   const builder = new AheadBuilder(plan, tools as AheadTools);
   /** Runs the idle periods one by one until none is asked for; what each built. */
   const runIdle = async (): Promise<string[][]> => {
@@ -53,6 +65,8 @@ function setUp(plan: readonly BuiltAhead[]) {
   };
   return {
     enter: () => builder.onEntered(opener),
+    leave: () => opener.dispatchEvent(new CustomEvent('ionViewWillLeave')),
+    discarded: () => discarded,
     take: (page: string) => waiting.get(opener)?.delete(page),
     runIdle,
     done: () => nav.remove(),
@@ -92,6 +106,22 @@ describe('AheadBuilder', () => {
       'profile > viewer',
       'pro > modal plans',
     ]);
+    stack.done();
+  });
+
+  it('builds a page for the root stack while the opener is on view, and not after it starts to leave', async () => {
+    const stack = setUp([{ opener: 'Opener', builds: 'shell', on: 'root stack' }]);
+    await stack.enter();
+    expect((await stack.runIdle()).flat()).toEqual(['opener > shell']);
+    stack.leave();
+    // Coming back builds it again; leaving before the idle period comes builds nothing.
+    await stack.enter();
+    stack.leave();
+    expect((await stack.runIdle()).flat()).toEqual([]);
+    await stack.enter();
+    await stack.runIdle();
+    stack.leave();
+    expect(stack.discarded()).toEqual(['opener > shell', 'opener > shell']);
     stack.done();
   });
 });

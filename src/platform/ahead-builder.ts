@@ -148,15 +148,27 @@ export class AheadBuilder {
     }
   }
 
-  /** Builds `page` for the root stack's top page while `opener` stays. */
+  /**
+   * Builds `page` for the root stack's top page while `opener` is on view: once it starts
+   * to leave (unless by the new root, which takes the page first), the page goes, or
+   * stops being built, so the way back and what comes next do not wait for it.
+   */
   private prepareOnRoot(opener: HTMLElement, page: string, undo: (() => void)[]): void {
+    let discard: (() => void) | undefined;
+    let left = false;
+    const leave = () => {
+      left = true;
+      discard?.();
+    };
+    opener.addEventListener('ionViewWillLeave', leave, { once: true });
     this.tools.whenIdle(() =>
       (async () => {
         const top = await this.tools.rootStack.getRootNav().topPage();
         const prepared = top?.parentElement && this.tools.preparedPagesIn(top.parentElement);
         const component = await this.tools.pageClass(this.tools.loaders, page);
-        if (!top || !prepared || !component || !this.openers.has(opener)) return;
-        undo.push(() => prepared.discard(top, component));
+        if (!top || !prepared || !component || !this.openers.has(opener) || left) return;
+        discard = () => prepared.discard(top, component);
+        undo.push(discard);
         await prepared.prepare(top, component);
       })().catch((error: unknown) => console.warn(`Could not prepare ${page}`, error)),
     );

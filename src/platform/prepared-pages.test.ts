@@ -175,6 +175,26 @@ describe('PreparedPages', () => {
     expect(prepared.preparedFor(settings)).toEqual([]);
   });
 
+  it('destroys a discarded page still being built before it joins the stack, and builds the next', async () => {
+    const { nav, opener, inner, prepared } = setUp();
+    inner.holdBuilds();
+    const building = prepared.prepare(opener, Settings);
+    await vi.waitUntil(() => inner.begun.includes('Settings'));
+    prepared.discard(opener, Settings);
+    inner.finishBuild();
+    await building;
+    await vi.waitUntil(() => inner.destroyed.length === 1);
+    expect(inner.destroyed[0].parentElement).not.toBe(nav);
+    expect(prepared.preparedFor(opener)).toEqual([]);
+
+    // The next ask is built and kept as usual.
+    const again = prepared.prepare(opener, Settings);
+    await vi.waitUntil(() => inner.begun.length === 2);
+    inner.finishBuild();
+    await again;
+    expect(prepared.preparedFor(opener)).toEqual([Settings]);
+  });
+
   it('has a push wait for the page being built ahead rather than build a second one', async () => {
     const { nav, opener, inner, prepared } = setUp();
     inner.holdBuilds();

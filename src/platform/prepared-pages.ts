@@ -27,6 +27,8 @@ export class PreparedPages implements FrameworkDelegate {
   private readonly waiting = new Map<HTMLElement, Map<unknown, HTMLElement>>();
   /** Pages being built, by opener, then by page class. */
   private readonly building = new Map<HTMLElement, Map<unknown, Promise<void>>>();
+  /** Pages being built that are no longer wanted, by opener (`discard`). */
+  private readonly unwanted = new Map<HTMLElement, Set<unknown>>();
   /** The page the next attach of its class hands out. */
   private taken: { readonly component: unknown; readonly element: HTMLElement } | undefined;
 
@@ -76,7 +78,8 @@ export class PreparedPages implements FrameworkDelegate {
     element.setAttribute('aria-hidden', 'true');
     waitingPages.add(element);
     await yieldToMain();
-    const stays = opener.isConnected && !destroyedPages.has(opener);
+    const unwanted = this.unwanted.get(opener)?.delete(component) ?? false;
+    const stays = opener.isConnected && !destroyedPages.has(opener) && !unwanted;
     if (stays) this.container.append(element);
     // The opener may have gone, or got another, while this one was being built.
     const pages = stays ? (this.waiting.get(opener) ?? new Map()) : undefined;
@@ -108,12 +111,20 @@ export class PreparedPages implements FrameworkDelegate {
     if (taken) void this.destroy(taken.element);
   }
 
-  /** Destroys `opener`'s waiting `component`, if it is still waiting. */
+  /**
+   * Destroys `opener`'s waiting `component`; one still being built is destroyed as soon as
+   * its current step ends, before the rest of it is built.
+   */
   discard(opener: HTMLElement, component: unknown): void {
     const element = this.waiting.get(opener)?.get(component);
-    if (!element) return;
-    this.waiting.get(opener)?.delete(component);
-    void this.destroy(element);
+    if (element) {
+      this.waiting.get(opener)?.delete(component);
+      void this.destroy(element);
+    } else if (this.building.get(opener)?.has(component)) {
+      const unwanted = this.unwanted.get(opener) ?? new Set();
+      unwanted.add(component);
+      this.unwanted.set(opener, unwanted);
+    }
   }
 
   /** Destroys the pages still waiting for `opener`: it has left its stack. */
