@@ -1,5 +1,4 @@
 import { AheadBuilder, type AheadTools, type BuiltAhead } from './ahead-builder';
-import type { ModalPresenter } from './modals';
 import type { RootStack } from './navigation';
 import type { PreparedPages } from './prepared-pages';
 
@@ -22,7 +21,6 @@ function setUp(plan: readonly BuiltAhead[]) {
   const label = (page: HTMLElement) => page.localName.replace('page-', '');
   const prepared = {
     preparedFor: (page: HTMLElement) => [...(waiting.get(page)?.keys() ?? [])],
-    waitingPage: (page: HTMLElement, component: unknown) => waiting.get(page)?.get(component),
     prepare: async (page: HTMLElement, component: unknown) => {
       const pages = waiting.get(page) ?? new Map<unknown, HTMLElement>();
       waiting.set(page, pages);
@@ -37,13 +35,8 @@ function setUp(plan: readonly BuiltAhead[]) {
   } as unknown as PreparedPages;
   // The root stack's top page: the opener's own stack stands in for it.
   const rootStack = { getRootNav: () => ({ topPage: async () => opener }) } as unknown as RootStack;
-  const modals = {
-    buildAhead: (page: HTMLElement, name: string) =>
-      idle.push(() => built.at(-1)?.push(`${label(page)} > modal ${name}`)),
-  } as unknown as ModalPresenter;
   const tools = {
     loaders: {},
-    modals,
     rootStack,
     nameOfPage: (_loaders, component) => component as string,
     pageClass: async (_loaders, name) => name as never,
@@ -51,7 +44,7 @@ function setUp(plan: readonly BuiltAhead[]) {
     whenIdle: (task) => void idle.push(task),
   } as Pick<
     AheadTools,
-    'loaders' | 'modals' | 'rootStack' | 'nameOfPage' | 'pageClass' | 'preparedPagesIn' | 'whenIdle'
+    'loaders' | 'rootStack' | 'nameOfPage' | 'pageClass' | 'preparedPagesIn' | 'whenIdle'
   >;
   const builder = new AheadBuilder(plan, tools as AheadTools);
   /** Runs the idle periods one by one until none is asked for; what each built. */
@@ -87,25 +80,6 @@ describe('AheadBuilder', () => {
     stack.take('insight');
     await stack.enter();
     expect(await stack.runIdle()).toEqual(built(['insight']));
-    stack.done();
-  });
-
-  it("then builds what each of its pages' plans builds first, and no deeper", async () => {
-    const stack = setUp([
-      onStack('Opener', 'profile'),
-      onStack('Opener', 'pro'),
-      onStack('profile', 'viewer'),
-      onStack('profile', 'match'),
-      { opener: 'pro', builds: 'plans', on: 'modal' },
-      onStack('viewer', 'zoom'),
-    ]);
-    await stack.enter();
-    expect((await stack.runIdle()).flat()).toEqual([
-      'opener > profile',
-      'opener > pro',
-      'profile > viewer',
-      'pro > modal plans',
-    ]);
     stack.done();
   });
 

@@ -61,7 +61,7 @@ export class AheadBuilder {
     if (plan.length === 0) return;
     const undo = this.undoFor(page);
     const onOwnStack = plan.filter((entry) => entry.on === 'own stack').map((entry) => entry.builds);
-    this.prepareOnStack(page, nav, onOwnStack, () => void this.prepareWithin(page, nav, onOwnStack));
+    this.prepareOnStack(page, nav, onOwnStack);
     for (const entry of plan) {
       if (entry.on === 'root stack') this.prepareOnRoot(page, entry.builds, undo);
       if (entry.on === 'modal') this.tools.modals.buildAhead(page, entry.builds, entry.presentation);
@@ -92,20 +92,12 @@ export class AheadBuilder {
   }
 
   /**
-   * Builds `pages` on `opener`'s stack, one per idle period, while `opener` stays, then
-   * calls `done`. Pages that wait already cost no period of their own: back on view, the
-   * page a person just left is built first.
+   * Builds `pages` on `opener`'s stack, one per idle period, while `opener` stays. Pages
+   * that wait already cost no period of their own: back on view, the page a person just
+   * left is built first.
    */
-  private prepareOnStack(
-    opener: HTMLElement,
-    nav: HTMLElement,
-    pages: readonly string[],
-    done?: () => void,
-  ): void {
-    if (pages.length === 0) {
-      done?.();
-      return;
-    }
+  private prepareOnStack(opener: HTMLElement, nav: HTMLElement, pages: readonly string[]): void {
+    if (pages.length === 0) return;
     this.tools.whenIdle(async () => {
       for (const [index, page] of pages.entries()) {
         if (!this.openers.has(opener)) return;
@@ -117,35 +109,10 @@ export class AheadBuilder {
         } catch (error) {
           console.warn(`Could not prepare ${page}`, error);
         }
-        this.prepareOnStack(opener, nav, pages.slice(index + 1), done);
+        this.prepareOnStack(opener, nav, pages.slice(index + 1));
         return;
       }
-      if (this.openers.has(opener)) done?.();
     });
-  }
-
-  /**
-   * Once `opener`'s `pages` wait, hidden, each gets what its own plan builds first: the
-   * first page of its stack, and its modals. A tap that comes as soon as such a page has
-   * arrived then finds them ready too. No deeper: those build their plans once on view.
-   */
-  private async prepareWithin(
-    opener: HTMLElement,
-    nav: HTMLElement,
-    pages: readonly string[],
-  ): Promise<void> {
-    const prepared = this.tools.preparedPagesIn(nav);
-    for (const name of pages) {
-      const component = await this.tools.pageClass(this.tools.loaders, name);
-      const page = component && prepared?.waitingPage(opener, component);
-      const plan = this.plan.filter((entry) => entry.opener === name);
-      if (!page || plan.length === 0 || !this.openers.has(opener)) continue;
-      this.undoFor(page);
-      const first = plan.find((entry) => entry.on === 'own stack');
-      if (first) this.prepareOnStack(page, nav, [first.builds]);
-      for (const entry of plan)
-        if (entry.on === 'modal') this.tools.modals.buildAhead(page, entry.builds, entry.presentation);
-    }
   }
 
   /**
