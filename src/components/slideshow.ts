@@ -4,6 +4,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   TemplateRef,
   contentChild,
@@ -15,6 +16,7 @@ import { type SwiperContainer, register } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
 
 import { AppLanguage } from '../language/app-language';
+import { stepWhenBuilt } from '../platform/later-parts';
 
 register();
 
@@ -75,8 +77,21 @@ export class Slideshow<T> implements AfterViewInit {
   protected readonly template = contentChild.required(TemplateRef);
   private readonly container = viewChild.required<ElementRef<SwiperContainer>>('container');
   private readonly language = inject(AppLanguage);
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
 
   ngAfterViewInit(): void {
+    // Swiper's start is the heavy part of a page built ahead: there it comes in a task of
+    // its own, before the page is shown.
+    stepWhenBuilt(() => {
+      if (!this.destroyed) this.start();
+    });
+  }
+
+  private start(): void {
     const slideshow = this.container().nativeElement;
     Object.assign(slideshow, this.options());
     slideshow.initialize();

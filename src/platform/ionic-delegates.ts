@@ -58,43 +58,79 @@ export async function buildOutsideDocument(
 
 const slicedStacks = new WeakSet<HTMLElement>();
 
+/** Elements about to be shown: the stacks within them build what is left at once. */
+const hurried = new WeakSet<HTMLElement>();
+
 /**
- * While nobody sees `nav` (a tab not selected, a shell built ahead), it builds each page
- * in steps: after what is queued, Angular's part, then Ionic's render once the page joins
- * the stack, then the page's later parts, one per frame. On view it builds as before, in
- * one task, so nothing shows half built; a stack that comes on view meanwhile gets the
- * rest at once.
+ * `element` (a modal built ahead, say) is about to be shown: the stacks within it build
+ * what they still build in slices at once, as if on view.
+ */
+export function hurry(element: HTMLElement): void {
+  hurried.add(element);
+}
+
+/** Settles once the first page that a sliced stack builds is on it, or has failed. */
+const firstPages = new WeakMap<HTMLElement, Promise<void>>();
+
+/**
+ * While nobody sees `nav` (a tab not selected, a shell or a modal built ahead), it builds
+ * each page in steps: after what is queued, Angular's part, then Ionic's render once the
+ * page joins the stack, then the page's later parts, one per frame. On view it builds as
+ * before, in one task, so nothing shows half built; a stack that comes on view meanwhile
+ * gets the rest at once.
  */
 export function buildInSlicesWhileHidden(nav: HTMLElement): void {
   const inner = stackDelegate(nav);
   if (!inner || slicedStacks.has(nav)) return;
   slicedStacks.add(nav);
+  let firstSettled!: () => void;
+  firstPages.set(nav, new Promise((resolve) => (firstSettled = resolve)));
+  const shown = (): boolean => {
+    for (let at: HTMLElement | null = nav; at; at = at.parentElement) if (hurried.has(at)) return true;
+    return nav.getClientRects().length > 0;
+  };
+  const attach = async (
+    container: HTMLElement,
+    component: unknown,
+    props?: unknown,
+    classes?: string[],
+  ): Promise<HTMLElement> => {
+    // Built on view, or built ahead into a holder outside the document: whoever puts
+    // such a page on its stack sees to its later parts.
+    if (shown() || !container.isConnected) return inner.attachViewToDom(container, component, props, classes);
+    await yieldToMain();
+    // Brought on view by a tap meanwhile (a shell built ahead, shown at sign-in): the
+    // tap's frame is drawn before the rest is built in one task.
+    if (shown()) {
+      await afterFrameForTap();
+      return inner.attachViewToDom(container, component, props, classes);
+    }
+    const element = await buildOutsideDocument(inner, component, props, classes);
+    await yieldToMain();
+    if (shown()) await afterFrameForTap();
+    container.append(element);
+    if (shown()) finishLaterParts(element);
+    else createLaterParts(element);
+    return element;
+  };
   const sliced: FrameworkDelegate = {
-    attachViewToDom: async (container, component, props, classes) => {
-      const shown = (): boolean => nav.getClientRects().length > 0;
-      // Built on view, or built ahead into a holder outside the document: whoever puts
-      // such a page on its stack sees to its later parts.
-      if (shown() || !(container as HTMLElement).isConnected)
-        return inner.attachViewToDom(container, component, props, classes);
-      await yieldToMain();
-      // Brought on view by a tap meanwhile (a shell built ahead, shown at sign-in): the
-      // tap's frame is drawn before the rest is built in one task.
-      if (shown()) {
-        await afterFrameForTap();
-        return inner.attachViewToDom(container, component, props, classes);
-      }
-      const element = await buildOutsideDocument(inner, component, props, classes);
-      await yieldToMain();
-      if (shown()) await afterFrameForTap();
-      (container as HTMLElement).append(element);
-      if (shown()) finishLaterParts(element);
-      else createLaterParts(element);
-      return element;
+    attachViewToDom: (container, component, props, classes) => {
+      const built = attach(container as HTMLElement, component, props, classes);
+      void built.then(firstSettled, firstSettled);
+      return built;
     },
     removeViewFromDom: (container, element) => inner.removeViewFromDom(container, element),
   };
   wrapped.set(sliced, inner);
   (nav as HTMLIonNavElement).delegate = sliced;
+}
+
+/**
+ * Settles once the first page of `nav`, a stack built in slices, has joined it (or failed
+ * to); at once for any other stack.
+ */
+export function firstPageOf(nav: HTMLElement): Promise<void> {
+  return firstPages.get(nav) ?? Promise.resolve();
 }
 
 /**

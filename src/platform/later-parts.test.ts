@@ -1,8 +1,14 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import {
+  type AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  signal,
+} from '@angular/core';
 
 import { angularStack } from './angular-stack.test-helpers';
-import { buildInSlicesWhileHidden, componentRefOf } from './ionic-delegates';
-import { LaterPart, finishLaterParts, hasLaterParts } from './later-parts';
+import { buildInSlicesWhileHidden, componentRefOf, firstPageOf, hurry } from './ionic-delegates';
+import { LaterPart, finishLaterParts, hasLaterParts, stepWhenBuilt } from './later-parts';
 import { isWaitingPage } from './prepared-pages';
 
 @Component({
@@ -61,6 +67,29 @@ customElements.define(
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class GaugedPage {}
+
+/** What the widgets below did, in order: 'built' with their page, 'started' later. */
+const widgetLog: string[] = [];
+
+@Component({
+  selector: 'app-widget',
+  template: '<i>widget</i>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class Widget implements AfterViewInit {
+  ngAfterViewInit(): void {
+    widgetLog.push('built');
+    stepWhenBuilt(() => widgetLog.push('started'));
+  }
+}
+
+@Component({
+  selector: 'page-widget',
+  template: '<header>bar</header><app-widget />',
+  imports: [Widget],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class WidgetPage {}
 
 /** The parts of `page` there now, in document order. */
 const partsOf = (page: Element): string[] =>
@@ -138,6 +167,61 @@ describe('Later parts of a page built hidden', () => {
     onView = true;
     const shown = await building;
     expect(partsOf(shown)).toEqual(['header', 'main', 'aside', 'footer']);
+  });
+
+  it("hold a widget's start for a task of its own, or until the page is shown, and only once", async () => {
+    const { nav, opener, prepared } = angularStack();
+    widgetLog.length = 0;
+    // Built on view: started with the page.
+    await nav.delegate!.attachViewToDom(nav, WidgetPage);
+    expect(widgetLog).toEqual(['built', 'started']);
+
+    widgetLog.length = 0;
+    await prepared.prepare(opener, WidgetPage);
+    expect(widgetLog).toEqual(['built']);
+    const page = [...nav.querySelectorAll<HTMLElement>('page-widget')].at(-1)!;
+    while (hasLaterParts(page)) await nextFrame();
+    expect(widgetLog).toEqual(['built', 'started']);
+
+    // Shown before its task came: started as it is taken, and not again after.
+    widgetLog.length = 0;
+    const other = nav.appendChild(document.createElement('page-home'));
+    await prepared.prepare(other, WidgetPage);
+    expect(prepared.take(other, WidgetPage)).toBe(true);
+    await prepared.attachViewToDom(nav, WidgetPage, undefined, ['ion-page']);
+    expect(widgetLog).toEqual(['built', 'started']);
+    for (let frame = 0; frame < 4; frame++) await nextFrame();
+    expect(widgetLog).toEqual(['built', 'started']);
+  });
+
+  it("of a hidden stack's first page come after it has joined, which firstPageOf tells", async () => {
+    const { nav } = angularStack();
+    nav.getClientRects = () => ({ length: 0 }) as DOMRectList;
+    buildInSlicesWhileHidden(nav);
+    let settled = false;
+    void firstPageOf(nav).then(() => (settled = true));
+    const building = nav.delegate!.attachViewToDom(nav, PartedPage) as Promise<HTMLElement>;
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    const page = await building;
+    await firstPageOf(nav);
+    expect(page.parentElement).toBe(nav);
+    expect(partsOf(page)).toEqual(['header']);
+    while (hasLaterParts(page)) await nextFrame();
+    expect(partsOf(page)).toEqual(['header', 'main', 'aside', 'footer']);
+  });
+
+  it('come with the page in a hidden stack within an element about to be shown', async () => {
+    const { nav } = angularStack();
+    const modal = document.body.appendChild(document.createElement('ion-modal'));
+    modal.append(nav);
+    nav.getClientRects = () => ({ length: 0 }) as DOMRectList;
+    buildInSlicesWhileHidden(nav);
+    const building = nav.delegate!.attachViewToDom(nav, PartedPage) as Promise<HTMLElement>;
+    hurry(modal);
+    const page = await building;
+    expect(partsOf(page)).toEqual(['header', 'main', 'aside', 'footer']);
+    expect(hasLaterParts(page)).toBe(false);
   });
 
   it('never come to a page destroyed first', async () => {

@@ -149,6 +149,26 @@ export function dropLaterParts(page: HTMLElement): void {
   waitingPages.delete(page);
 }
 
+/**
+ * Runs `step` now; or, while a hidden page is being built, later as a part of its own (one
+ * task after a frame), or as soon as the page is shown, whichever comes first. For work
+ * that a component does once its view exists, such as starting a widget, which would make
+ * the page's build one long task.
+ */
+export function stepWhenBuilt(step: () => void): void {
+  if (!collecting) {
+    step();
+    return;
+  }
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    step();
+  };
+  collecting.push({ built: () => done, build: run, create: run, nodes: () => [] });
+}
+
 /** Loaded with the first page built hidden: the first screen does without it. */
 let firstOfKind: Promise<typeof import('./first-of-kind') | undefined> | undefined;
 

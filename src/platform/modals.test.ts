@@ -54,6 +54,10 @@ describe('ModalPresenter building ahead', () => {
     await idlePeriod();
     expect(create).toHaveBeenCalledTimes(1);
     expect(made[0].modal.firstElementChild).not.toBeNull();
+    // Hidden, its stack builds the page in slices.
+    expect(create).toHaveBeenCalledWith(
+      expect.objectContaining({ componentProps: { root: ChooserPage, ahead: true } }),
+    );
 
     expect(await presenter.present('ChooserPage')).toBe(made[0].modal);
     expect(create).toHaveBeenCalledTimes(1);
@@ -97,6 +101,10 @@ describe('ModalPresenter building ahead', () => {
     const shown = await presenter.present('ChooserPage');
     await idlePeriod();
     expect(create).toHaveBeenCalledTimes(1);
+    // Built on the tap, it is shown at once: its page is built whole.
+    expect(create).toHaveBeenCalledWith(
+      expect.objectContaining({ componentProps: { root: ChooserPage, ahead: false } }),
+    );
     expect(made.map(({ modal }) => modal)).toEqual([shown]);
 
     // Closed: the next one is built ahead, and the next tap only shows it.

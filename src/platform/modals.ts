@@ -1,6 +1,8 @@
 import {
+  type AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   EnvironmentInjector,
   Injectable,
   InjectionToken,
@@ -8,23 +10,41 @@ import {
   inject,
   input,
   runInInjectionContext,
+  viewChild,
 } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 
-import { whenIdle } from './idle';
+import { whenIdle, yieldToMain } from './idle';
 import { IonModalToken, IonNav } from './ionic-angular';
-import { buildModalContent, destroyUnpresentedModal } from './ionic-delegates';
+import {
+  buildInSlicesWhileHidden,
+  buildModalContent,
+  destroyUnpresentedModal,
+  firstPageOf,
+  hurry,
+} from './ionic-delegates';
+import { finishLaterParts } from './later-parts';
 import { PAGE_LOADERS, pageClass } from './navigation';
 
-/** What a modal holds: a stack of its own whose root is the presented page. */
+/**
+ * What a modal holds: a stack of its own whose root is the presented page. Built ahead,
+ * hidden, the page comes in slices, as on a hidden tab.
+ */
 @Component({
   selector: 'app-modal-stack',
   template: '<ion-nav [root]="root()" [animated]="false" />',
   imports: [IonNav],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ModalStack {
+export class ModalStack implements AfterViewInit {
   readonly root = input.required<Type<unknown>>();
+  readonly ahead = input(false);
+  private readonly nav = viewChild.required(IonNav, { read: ElementRef });
+
+  ngAfterViewInit(): void {
+    // Before the stack's first render, which builds its root page.
+    if (this.ahead()) buildInSlicesWhileHidden(this.nav().nativeElement as HTMLElement);
+  }
 }
 
 /**
@@ -69,6 +89,8 @@ export class ModalPresenter {
   private readonly rebuild = new Map<string, () => void>();
   /** Modals built ahead and waiting, by page name (`buildAhead`). */
   private readonly ready = new Map<string, Promise<HTMLIonModalElement | undefined>>();
+  /** Modals being built ahead, by page name, once their element exists. */
+  private readonly underway = new Map<string, HTMLIonModalElement>();
   /** The modals each opener on view has built, by page name. */
   private readonly openers = new Map<HTMLElement, Map<string, Promise<HTMLIonModalElement | undefined>>>();
 
@@ -83,9 +105,14 @@ export class ModalPresenter {
     this.presented.add(page);
     const ready = this.ready.get(page);
     this.ready.delete(page);
+    // A tap that meets the build ahead has the rest built at once.
+    const building = this.underway.get(page);
+    if (building) hurry(building);
     let modal: HTMLIonModalElement | undefined;
     try {
       modal = (await ready) ?? (await this.create(page, options));
+      // A modal built ahead may have parts of its page still waiting.
+      if (modal) finishLaterParts(modal);
       await modal?.present();
       return modal;
     } catch (error) {
@@ -137,22 +164,38 @@ export class ModalPresenter {
   }
 
   /** Builds a fresh modal for the named page; call `present()` on the result to show it. */
-  async create(page: string, options: ModalPresentation = {}): Promise<HTMLIonModalElement | undefined> {
+  async create(
+    page: string,
+    options: ModalPresentation = {},
+    ahead = false,
+  ): Promise<HTMLIonModalElement | undefined> {
     const root = await pageClass(this.loaders, page);
     if (!root) return undefined;
     const controller = await this.modalController();
     return controller.create({
       component: ModalStack,
-      componentProps: { root },
+      componentProps: { root, ahead },
       cssClass: options.cssClass,
     });
   }
 
-  /** A modal whose page is built already, hidden until it is presented. */
+  /**
+   * A modal whose page is built already, hidden until it is presented. The modal, its
+   * stack and its page each come in tasks of their own, so a tap meanwhile need not wait.
+   */
   private async build(page: string, options: ModalPresentation): Promise<HTMLIonModalElement | undefined> {
     try {
-      const modal = await this.create(page, options);
-      if (modal) await buildModalContent(modal);
+      const modal = await this.create(page, options, true);
+      if (!modal) return undefined;
+      this.underway.set(page, modal);
+      try {
+        await yieldToMain();
+        await buildModalContent(modal);
+        const stack = modal.querySelector('ion-nav');
+        if (stack) await firstPageOf(stack);
+      } finally {
+        if (this.underway.get(page) === modal) this.underway.delete(page);
+      }
       return modal;
     } catch (error) {
       console.warn(`Could not prepare ${page}`, error);
