@@ -1,4 +1,5 @@
 import { AheadBuilder, type AheadTools, type BuiltAhead } from './ahead-builder';
+import type { ModalPresenter } from './modals';
 import type { RootStack } from './navigation';
 import type { PreparedPages } from './prepared-pages';
 
@@ -7,7 +8,7 @@ import type { PreparedPages } from './prepared-pages';
  * page in which idle period; `take` plays a push that shows a waiting page. Pages are
  * named by their class, and a page built ahead is an element named after it.
  */
-function setUp(plan: readonly BuiltAhead[]) {
+function setUp(plan: readonly BuiltAhead[], { onView = true } = {}) {
   const nav = document.body.appendChild(document.createElement('ion-nav'));
   const opener = nav.appendChild(document.createElement('page-opener'));
   Object.assign(nav, {
@@ -21,6 +22,7 @@ function setUp(plan: readonly BuiltAhead[]) {
   const label = (page: HTMLElement) => page.localName.replace('page-', '');
   const prepared = {
     preparedFor: (page: HTMLElement) => [...(waiting.get(page)?.keys() ?? [])],
+    waitingPage: (page: HTMLElement, component: unknown) => waiting.get(page)?.get(component),
     prepare: async (page: HTMLElement, component: unknown) => {
       const pages = waiting.get(page) ?? new Map<unknown, HTMLElement>();
       waiting.set(page, pages);
@@ -35,8 +37,21 @@ function setUp(plan: readonly BuiltAhead[]) {
   } as unknown as PreparedPages;
   // The root stack's top page: the opener's own stack stands in for it.
   const rootStack = { getRootNav: () => ({ topPage: async () => opener }) } as unknown as RootStack;
+  const modals = {
+    buildAhead: (page: HTMLElement, name: string) =>
+      idle.push(() => built.at(-1)?.push(`${label(page)} > modal ${name}`)),
+  } as unknown as ModalPresenter;
+  // What waits for the opener to come on view (`show`).
+  let shown = onView;
+  const waitingForView: (() => void)[] = [];
   const tools = {
+    whenOnView: (_element, then) => {
+      if (shown) then();
+      else waitingForView.push(then);
+      return () => undefined;
+    },
     loaders: {},
+    modals,
     rootStack,
     nameOfPage: (_loaders, component) => component as string,
     pageClass: async (_loaders, name) => name as never,
@@ -44,7 +59,14 @@ function setUp(plan: readonly BuiltAhead[]) {
     whenIdle: (task) => void idle.push(task),
   } as Pick<
     AheadTools,
-    'loaders' | 'rootStack' | 'nameOfPage' | 'pageClass' | 'preparedPagesIn' | 'whenIdle'
+    | 'loaders'
+    | 'modals'
+    | 'rootStack'
+    | 'nameOfPage'
+    | 'pageClass'
+    | 'preparedPagesIn'
+    | 'whenIdle'
+    | 'whenOnView'
   >;
   const builder = new AheadBuilder(plan, tools as AheadTools);
   /** Runs the idle periods one by one until none is asked for; what each built. */
@@ -59,6 +81,12 @@ function setUp(plan: readonly BuiltAhead[]) {
   return {
     enter: () => builder.onEntered(opener),
     leave: () => opener.dispatchEvent(new CustomEvent('ionViewWillLeave')),
+    show: async () => {
+      shown = true;
+      for (const then of waitingForView.splice(0)) then();
+      // What it starts looks up page classes first.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    },
     discarded: () => discarded,
     take: (page: string) => waiting.get(opener)?.delete(page),
     runIdle,
@@ -80,6 +108,26 @@ describe('AheadBuilder', () => {
     stack.take('insight');
     await stack.enter();
     expect(await stack.runIdle()).toEqual(built(['insight']));
+    stack.done();
+  });
+
+  it("then, once it is on view, builds what each of its pages' plans builds first, and no deeper", async () => {
+    const stack = setUp(
+      [
+        onStack('Opener', 'profile'),
+        onStack('Opener', 'pro'),
+        onStack('profile', 'viewer'),
+        onStack('profile', 'match'),
+        { opener: 'pro', builds: 'plans', on: 'modal' },
+        onStack('viewer', 'zoom'),
+      ],
+      { onView: false },
+    );
+    // Entered while hidden (in a shell built ahead): its own pages only.
+    await stack.enter();
+    expect((await stack.runIdle()).flat()).toEqual(['opener > profile', 'opener > pro']);
+    await stack.show();
+    expect((await stack.runIdle()).flat()).toEqual(['profile > viewer', 'pro > modal plans']);
     stack.done();
   });
 

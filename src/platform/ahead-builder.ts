@@ -36,6 +36,8 @@ export interface AheadTools {
   readonly pageClass: typeof pageClass;
   readonly preparedPagesIn: typeof preparedPagesIn;
   readonly whenIdle: typeof whenIdle;
+  /** Calls `then` once `element` is on view; the result stops waiting. */
+  readonly whenOnView: (element: HTMLElement, then: () => void) => () => void;
 }
 
 /**
@@ -61,7 +63,11 @@ export class AheadBuilder {
     if (plan.length === 0) return;
     const undo = this.undoFor(page);
     const onOwnStack = plan.filter((entry) => entry.on === 'own stack').map((entry) => entry.builds);
-    this.prepareOnStack(page, nav, onOwnStack);
+    // The pages' own first pages only once `page` is on view: not while it waits hidden
+    // itself (in a shell built ahead under the sign-in screen, or a tab not chosen yet).
+    this.prepareOnStack(page, nav, onOwnStack, () =>
+      undo.push(this.tools.whenOnView(page, () => void this.prepareWithin(page, nav, onOwnStack))),
+    );
     for (const entry of plan) {
       if (entry.on === 'root stack') this.prepareOnRoot(page, entry.builds, undo);
       if (entry.on === 'modal') this.tools.modals.buildAhead(page, entry.builds, entry.presentation);
@@ -92,12 +98,20 @@ export class AheadBuilder {
   }
 
   /**
-   * Builds `pages` on `opener`'s stack, one per idle period, while `opener` stays. Pages
-   * that wait already cost no period of their own: back on view, the page a person just
-   * left is built first.
+   * Builds `pages` on `opener`'s stack, one per idle period, while `opener` stays, then
+   * calls `done`. Pages that wait already cost no period of their own: back on view, the
+   * page a person just left is built first.
    */
-  private prepareOnStack(opener: HTMLElement, nav: HTMLElement, pages: readonly string[]): void {
-    if (pages.length === 0) return;
+  private prepareOnStack(
+    opener: HTMLElement,
+    nav: HTMLElement,
+    pages: readonly string[],
+    done?: () => void,
+  ): void {
+    if (pages.length === 0) {
+      done?.();
+      return;
+    }
     this.tools.whenIdle(async () => {
       for (const [index, page] of pages.entries()) {
         if (!this.openers.has(opener)) return;
@@ -109,10 +123,36 @@ export class AheadBuilder {
         } catch (error) {
           console.warn(`Could not prepare ${page}`, error);
         }
-        this.prepareOnStack(opener, nav, pages.slice(index + 1));
+        this.prepareOnStack(opener, nav, pages.slice(index + 1), done);
         return;
       }
+      if (this.openers.has(opener)) done?.();
     });
+  }
+
+  /**
+   * Once `opener`'s `pages` wait, hidden, and `opener` is on view, each gets what its own
+   * plan builds first: the first page of its stack, and its modals. A tap that comes as
+   * soon as such a page has arrived then finds them ready too. No deeper: those build
+   * their plans once on view.
+   */
+  private async prepareWithin(
+    opener: HTMLElement,
+    nav: HTMLElement,
+    pages: readonly string[],
+  ): Promise<void> {
+    const prepared = this.tools.preparedPagesIn(nav);
+    for (const name of pages) {
+      const component = await this.tools.pageClass(this.tools.loaders, name);
+      const page = component && prepared?.waitingPage(opener, component);
+      const plan = this.plan.filter((entry) => entry.opener === name);
+      if (!page || plan.length === 0 || !this.openers.has(opener)) continue;
+      this.undoFor(page);
+      const first = plan.find((entry) => entry.on === 'own stack');
+      if (first) this.prepareOnStack(page, nav, [first.builds]);
+      for (const entry of plan)
+        if (entry.on === 'modal') this.tools.modals.buildAhead(page, entry.builds, entry.presentation);
+    }
   }
 
   /**

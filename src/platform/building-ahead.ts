@@ -17,6 +17,17 @@ export interface BuildingAheadSettings {
 
 export const BUILDING_AHEAD = new InjectionToken<BuildingAheadSettings>('pages built ahead');
 
+/** Calls `then` once `element` is on view (not hidden, nor inside something hidden). */
+function whenOnView(element: HTMLElement, then: () => void): () => void {
+  const watch = new IntersectionObserver((entries) => {
+    if (!entries.some((entry) => entry.isIntersecting)) return;
+    watch.disconnect();
+    then();
+  });
+  watch.observe(element);
+  return () => watch.disconnect();
+}
+
 /**
  * Builds the pages of the plan as their openers come on view. Pages take no part in it: it
  * watches Ionic's page lifecycle events for the whole document. The builder and the plan
@@ -34,6 +45,7 @@ export class BuildingAhead {
     pageClass,
     preparedPagesIn,
     whenIdle,
+    whenOnView,
   };
   private builder: Promise<AheadBuilder> | undefined;
   private readonly listening = new AbortController();

@@ -157,6 +157,24 @@ describe('PreparedPages', () => {
     expect(prepared.preparedFor(opener)).toEqual([]);
   });
 
+  it('destroys with a waiting page the pages built for it in turn, and builds none after', async () => {
+    const { opener, inner, prepared } = setUp();
+    await prepared.prepare(opener, Settings);
+    const settings = prepared.waitingPage(opener, Settings) as HTMLElement;
+    await prepared.prepare(settings, Language);
+    const language = prepared.waitingPage(settings, Language);
+    const unloaded = vi.fn();
+    settings.addEventListener('ionViewWillUnload', unloaded);
+
+    prepared.drop(opener);
+    await vi.waitUntil(() => inner.destroyed.length === 2);
+    expect(inner.destroyed).toEqual(expect.arrayContaining([settings, language]));
+    expect(unloaded).toHaveBeenCalledTimes(1);
+    await prepared.prepare(settings, Language);
+    expect(inner.begun).toEqual(['Settings', 'Language']);
+    expect(prepared.preparedFor(settings)).toEqual([]);
+  });
+
   it('destroys a discarded page still being built before it joins the stack, and builds the next', async () => {
     const { nav, opener, inner, prepared } = setUp();
     inner.holdBuilds();

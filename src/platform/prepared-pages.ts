@@ -42,7 +42,8 @@ export class PreparedPages implements FrameworkDelegate {
     const underway = this.building.get(opener);
     const build = underway?.get(component);
     if (build) return build;
-    if (this.waiting.get(opener)?.has(component) || !opener.isConnected) return Promise.resolve();
+    if (this.waiting.get(opener)?.has(component) || !opener.isConnected || destroyedPages.has(opener))
+      return Promise.resolve();
     const builds = underway ?? new Map<unknown, Promise<void>>();
     const built = this.build(opener, component).finally(() => {
       builds.delete(component);
@@ -78,7 +79,7 @@ export class PreparedPages implements FrameworkDelegate {
     waitingPages.add(element);
     await yieldToMain();
     const unwanted = this.unwanted.get(opener)?.delete(component) ?? false;
-    const stays = opener.isConnected && !unwanted;
+    const stays = opener.isConnected && !destroyedPages.has(opener) && !unwanted;
     if (stays) this.container.append(element);
     // The opener may have gone, or got another, while this one was being built.
     const pages = stays ? (this.waiting.get(opener) ?? new Map()) : undefined;
@@ -133,6 +134,11 @@ export class PreparedPages implements FrameworkDelegate {
     for (const element of pages?.values() ?? []) void this.destroy(element);
   }
 
+  /** `opener`'s waiting `component`, if one waits. */
+  waitingPage(opener: HTMLElement, component: unknown): HTMLElement | undefined {
+    return this.waiting.get(opener)?.get(component);
+  }
+
   /** Waiting pages of `opener`, for tests and diagnostics. */
   preparedFor(opener: HTMLElement): readonly unknown[] {
     return [...(this.waiting.get(opener)?.keys() ?? [])];
@@ -180,7 +186,12 @@ export class PreparedPages implements FrameworkDelegate {
 
   private async destroy(element: HTMLElement): Promise<void> {
     waitingPages.delete(element);
+    destroyedPages.add(element);
     dropLaterParts(element);
+    // A page never shown may have had pages built for it in turn: they go with it, and
+    // whoever built them hears of it as from a page Ionic unloads.
+    this.drop(element);
+    element.dispatchEvent(new CustomEvent('ionViewWillUnload'));
     await this.inner.removeViewFromDom(this.container, element);
     element.remove();
   }
@@ -188,6 +199,9 @@ export class PreparedPages implements FrameworkDelegate {
 
 /** Pages built ahead, hidden, that no push has taken yet. */
 const waitingPages = new WeakSet<HTMLElement>();
+
+/** Pages built ahead and destroyed unshown: nothing more is built for them. */
+const destroyedPages = new WeakSet<HTMLElement>();
 
 /** Whether `page` is a page built ahead that still waits for the push that shows it. */
 export function isWaitingPage(page: HTMLElement): boolean {
