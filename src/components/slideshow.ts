@@ -77,17 +77,13 @@ export class Slideshow<T> implements AfterViewInit {
   protected readonly template = contentChild.required(TemplateRef);
   private readonly container = viewChild.required<ElementRef<SwiperContainer>>('container');
   private readonly language = inject(AppLanguage);
-  private destroyed = false;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-  }
+  private readonly destroyRef = inject(DestroyRef);
 
   ngAfterViewInit(): void {
     // Swiper's start is the heavy part of a page built ahead: there it comes in a task of
     // its own, before the page is shown.
     stepWhenBuilt(() => {
-      if (!this.destroyed) this.start();
+      if (!this.destroyRef.destroyed) this.start();
     });
   }
 
