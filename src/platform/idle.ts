@@ -51,6 +51,35 @@ export function loadPagesWhenIdle(loaders: readonly (() => Promise<unknown>)[]):
   );
 }
 
+/** Pushes under way, and the promise that settles once none is. */
+let pushes = 0;
+let pushesOver: { readonly settled: Promise<void>; readonly settle: () => void } | undefined;
+
+/**
+ * Counts `push` (a page coming on view, from its tap until its slide has ended) among the
+ * pushes under way until it settles: hidden work waits for them (`afterPushes`).
+ */
+export function duringPush<T>(push: Promise<T>): Promise<T> {
+  if (pushes++ === 0) {
+    let settle!: () => void;
+    const settled = new Promise<void>((resolve) => (settle = resolve));
+    pushesOver = { settled, settle };
+  }
+  return push.finally(() => {
+    if (--pushes > 0) return;
+    pushesOver?.settle();
+    pushesOver = undefined;
+  });
+}
+
+/**
+ * Resolves at once, or once no push is under way: a step of hidden work taken between a
+ * push's tap and its slide delays the slide's start, and then its end.
+ */
+export function afterPushes(): Promise<void> {
+  return pushesOver?.settled ?? Promise.resolve();
+}
+
 /**
  * Ends the current task and resumes in a new one, so a tap or a frame waiting behind it
  * goes first. `scheduler.yield` resumes ahead of other queued work; where the web view

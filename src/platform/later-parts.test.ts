@@ -7,6 +7,7 @@ import {
 } from '@angular/core';
 
 import { angularStack } from './angular-stack.test-helpers';
+import { duringPush } from './idle';
 import { buildInSlicesWhileHidden, componentRefOf, firstPageOf, hurry } from './ionic-delegates';
 import { LaterPart, finishLaterParts, hasLaterParts, stepWhenBuilt } from './later-parts';
 import { isWaitingPage } from './prepared-pages';
@@ -222,6 +223,20 @@ describe('Later parts of a page built hidden', () => {
     const page = await building;
     expect(partsOf(page)).toEqual(['header', 'main', 'aside', 'footer']);
     expect(hasLaterParts(page)).toBe(false);
+  });
+
+  it('wait while a push is under way, and come once it has ended', async () => {
+    const { nav, opener, prepared } = angularStack();
+    let endPush!: () => void;
+    const push = duringPush(new Promise<void>((resolve) => (endPush = resolve)));
+    await prepared.prepare(opener, PartedPage);
+    const page = nav.querySelector('page-parted') as HTMLElement;
+    for (let frame = 0; frame < 5; frame++) await nextFrame();
+    expect(partsOf(page)).toEqual(['header']);
+    endPush();
+    await push;
+    for (let frame = 0; frame < 8 && hasLaterParts(page); frame++) await nextFrame();
+    expect(partsOf(page)).toEqual(['header', 'main', 'aside', 'footer']);
   });
 
   it('never come to a page destroyed first', async () => {

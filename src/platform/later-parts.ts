@@ -8,7 +8,7 @@ import {
   inject,
 } from '@angular/core';
 
-import { afterNextFrame, idleWork, yieldToMain } from './idle';
+import { afterNextFrame, afterPushes, idleWork, yieldToMain } from './idle';
 
 /**
  * A page built hidden, ahead of the tap that shows it, would create all its views and
@@ -74,6 +74,8 @@ export function createLaterParts(page: HTMLElement): void {
       while (parts.length > 0) {
         // A step out of sight has nothing to render before it: it needs no frame.
         await (parts[0]?.ahead ? yieldToMain() : afterNextFrame());
+        // A page being pushed goes first; one shown meanwhile has taken its parts along.
+        await afterPushes();
         if (waitingPages.get(page) !== parts) return;
         const part = parts[0];
         if (!part) break;

@@ -1,5 +1,6 @@
 import type { Type } from '@angular/core';
 
+import { afterPushes } from './idle';
 import type { IonNav } from './ionic-angular';
 import { NavStack, PageLoader, stackOf } from './navigation';
 import { pageOpenedWith } from './page-inputs';
@@ -156,6 +157,35 @@ describe('NavStack', () => {
       void stack.push('SettingPage', { contactId: 'pelwin' });
     };
     void unchecked;
+  });
+
+  it('has hidden work wait from a push or new root until its transition has ended, not for a back', async () => {
+    const settings = latePage('SettingsPage');
+    const { nav, finish } = fakeNav();
+    const stack = new NavStack(nav, { SettingsPage: settings.load });
+    settings.arrive();
+    const waited = async () => {
+      let over = false;
+      void afterPushes().then(() => (over = true));
+      await new Promise((resolve) => setTimeout(resolve));
+      return !over;
+    };
+
+    const push = stack.push('SettingsPage');
+    expect(await waited()).toBe(true);
+    await finish();
+    expect(await push).toBe(true);
+    expect(await waited()).toBe(false);
+
+    const back = stack.pop();
+    expect(await waited()).toBe(false);
+    await finish();
+    await back;
+    const root = stack.setRoot('SettingsPage');
+    expect(await waited()).toBe(true);
+    await finish();
+    await root;
+    expect(await waited()).toBe(false);
   });
 
   it('is one object per stack, so every page on it shares one order and one guard', () => {

@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import type { NavOptions } from '@ionic/core/components';
 
+import { duringPush } from './idle';
 import { IonNav } from './ionic-angular';
 import type { InputsOf } from './page-inputs';
 import { preparedPagesIn } from './prepared-pages';
@@ -115,15 +116,19 @@ export class NavStack {
   ) {}
 
   push<Page extends string>(page: Page, ...[inputs]: InputsOf<Page>): Promise<boolean> {
-    return this.enqueue('push', page, (component) =>
-      this.showing(component, (options) => this.nav.push(component, inputs, options)),
+    return duringPush(
+      this.enqueue('push', page, (component) =>
+        this.showing(component, (options) => this.nav.push(component, inputs, options)),
+      ),
     );
   }
 
   setRoot<Page extends string>(page: Page, ...[inputs]: InputsOf<Page>): Promise<boolean> {
-    return this.enqueue('setRoot', page, (component) =>
-      this.showing(component, (options) =>
-        this.nav.setRoot(component, inputs, { ...options, animated: true, direction: 'forward' }),
+    return duringPush(
+      this.enqueue('setRoot', page, (component) =>
+        this.showing(component, (options) =>
+          this.nav.setRoot(component, inputs, { ...options, animated: true, direction: 'forward' }),
+        ),
       ),
     );
   }
