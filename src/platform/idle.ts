@@ -57,7 +57,7 @@ let pushesOver: { readonly settled: Promise<void>; readonly settle: () => void }
 
 /**
  * Counts `push` (a page coming on view, from its tap until its slide has ended) among the
- * pushes under way until it settles: hidden work waits for them (`afterPushes`).
+ * pushes under way until it settles: hidden work waits for them (`pushesUnderWay`).
  */
 export function duringPush<T>(push: Promise<T>): Promise<T> {
   if (pushes++ === 0) {
@@ -73,11 +73,13 @@ export function duringPush<T>(push: Promise<T>): Promise<T> {
 }
 
 /**
- * Resolves at once, or once no push is under way: a step of hidden work taken between a
- * push's tap and its slide delays the slide's start, and then its end.
+ * While a push is under way, a promise that settles once none is; else undefined. A step of
+ * hidden work taken between a push's tap and its slide delays the slide's start, and then
+ * its end. Work that waited should take its turn anew (a frame, a task), or every waiting
+ * step would run in the one task that ends the push.
  */
-export function afterPushes(): Promise<void> {
-  return pushesOver?.settled ?? Promise.resolve();
+export function pushesUnderWay(): Promise<void> | undefined {
+  return pushesOver?.settled;
 }
 
 /**

@@ -8,7 +8,7 @@ import {
   inject,
 } from '@angular/core';
 
-import { afterNextFrame, afterPushes, idleWork, yieldToMain } from './idle';
+import { afterNextFrame, idleWork, pushesUnderWay, yieldToMain } from './idle';
 
 /**
  * A page built hidden, ahead of the tap that shows it, would create all its views and
@@ -74,9 +74,13 @@ export function createLaterParts(page: HTMLElement): void {
       while (parts.length > 0) {
         // A step out of sight has nothing to render before it: it needs no frame.
         await (parts[0]?.ahead ? yieldToMain() : afterNextFrame());
-        // A page being pushed goes first; one shown meanwhile has taken its parts along.
-        await afterPushes();
         if (waitingPages.get(page) !== parts) return;
+        // A page being pushed goes first; then this step waits for its frame again.
+        const push = pushesUnderWay();
+        if (push) {
+          await push;
+          continue;
+        }
         const part = parts[0];
         if (!part) break;
         if (part.built()) {

@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 
-import { afterPushes } from './idle';
+import { pushesUnderWay } from './idle';
 import type { IonNav } from './ionic-angular';
 import { NavStack, PageLoader, stackOf } from './navigation';
 import { pageOpenedWith } from './page-inputs';
@@ -166,7 +166,7 @@ describe('NavStack', () => {
     settings.arrive();
     const waited = async () => {
       let over = false;
-      void afterPushes().then(() => (over = true));
+      void (pushesUnderWay() ?? Promise.resolve()).then(() => (over = true));
       await new Promise((resolve) => setTimeout(resolve));
       return !over;
     };
