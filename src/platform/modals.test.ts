@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { pushesUnderWay } from './idle';
 import { MODAL_CONTROLLER, ModalPresenter } from './modals';
 import { PAGE_LOADERS } from './navigation';
 
@@ -113,5 +114,23 @@ describe('ModalPresenter building ahead', () => {
     expect(create).toHaveBeenCalledTimes(2);
     expect(await presenter.present('ChooserPage')).toBe(made[1].modal);
     expect(create).toHaveBeenCalledTimes(2);
+  });
+
+  it('has hidden work wait while a modal comes up, until it is on view', async () => {
+    const { presenter, made, opener, idlePeriod } = setUp();
+    presenter.buildAhead(opener(), 'ChooserPage');
+    await idlePeriod();
+    let onView!: () => void;
+    made[0].modal.present = vi.fn(() => new Promise<void>((resolve) => (onView = resolve)));
+    let hiddenWorkGoes = false;
+    const shown = presenter.present('ChooserPage');
+    void (pushesUnderWay() ?? Promise.resolve()).then(() => (hiddenWorkGoes = true));
+    await idlePeriod();
+    expect(made[0].modal.present).toHaveBeenCalled();
+    expect(hiddenWorkGoes).toBe(false);
+    onView();
+    expect(await shown).toBe(made[0].modal);
+    await idlePeriod();
+    expect(hiddenWorkGoes).toBe(true);
   });
 });

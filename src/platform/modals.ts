@@ -14,7 +14,7 @@ import {
 } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 
-import { whenIdle, yieldToMain } from './idle';
+import { duringPush, whenIdle, yieldToMain } from './idle';
 import { IonModalToken, IonNav } from './ionic-angular';
 import {
   buildInSlicesWhileHidden,
@@ -101,6 +101,11 @@ export class ModalPresenter {
    */
   async present(page: string, options: ModalPresentation = {}): Promise<HTMLIonModalElement | undefined> {
     if (this.coming.has(page)) return undefined;
+    // Coming up, it counts as a push: hidden work waits until it is on view.
+    return duringPush(this.show(page, options));
+  }
+
+  private async show(page: string, options: ModalPresentation): Promise<HTMLIonModalElement | undefined> {
     this.coming.add(page);
     this.presented.add(page);
     const ready = this.ready.get(page);
