@@ -78,7 +78,7 @@ export class PreparedPages implements FrameworkDelegate {
     element.setAttribute('aria-hidden', 'true');
     waitingPages.add(element);
     await yieldToMain();
-    const unwanted = this.unwanted.get(opener)?.delete(component) ?? false;
+    const unwanted = this.forgetUnwanted(opener, component);
     const stays = opener.isConnected && !destroyedPages.has(opener) && !unwanted;
     if (stays) this.container.append(element);
     // The opener may have gone, or got another, while this one was being built.
@@ -90,6 +90,14 @@ export class PreparedPages implements FrameworkDelegate {
     pages.set(component, element);
     this.waiting.set(opener, pages);
     createLaterParts(element);
+  }
+
+  /** Whether `opener`'s `component` was discarded while it was being built; forgets it. */
+  private forgetUnwanted(opener: HTMLElement, component: unknown): boolean {
+    const unwanted = this.unwanted.get(opener);
+    if (!unwanted?.delete(component)) return false;
+    if (unwanted.size === 0) this.unwanted.delete(opener);
+    return true;
   }
 
   /**
