@@ -159,7 +159,7 @@ describe('NavStack', () => {
     void unchecked;
   });
 
-  it('has hidden work wait from a push or new root until its transition has ended, not for a back', async () => {
+  it('has hidden work wait from a push until its transition has ended, not for a back or a new root', async () => {
     const settings = latePage('SettingsPage');
     const { nav, finish } = fakeNav();
     const stack = new NavStack(nav, { SettingsPage: settings.load });
@@ -182,10 +182,9 @@ describe('NavStack', () => {
     await finish();
     await back;
     const root = stack.setRoot('SettingsPage');
-    expect(await waited()).toBe(true);
+    expect(await waited()).toBe(false);
     await finish();
     await root;
-    expect(await waited()).toBe(false);
   });
 
   it('is one object per stack, so every page on it shares one order and one guard', () => {

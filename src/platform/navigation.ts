@@ -124,11 +124,11 @@ export class NavStack {
   }
 
   setRoot<Page extends string>(page: Page, ...[inputs]: InputsOf<Page>): Promise<boolean> {
-    return duringPush(
-      this.enqueue('setRoot', page, (component) =>
-        this.showing(component, (options) =>
-          this.nav.setRoot(component, inputs, { ...options, animated: true, direction: 'forward' }),
-        ),
+    // Not counted as a push: a new root is a shell (sign-in, a language saved) whose hidden
+    // tabs go on building during its slide, for their first visits.
+    return this.enqueue('setRoot', page, (component) =>
+      this.showing(component, (options) =>
+        this.nav.setRoot(component, inputs, { ...options, animated: true, direction: 'forward' }),
       ),
     );
   }
