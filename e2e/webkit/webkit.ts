@@ -81,7 +81,9 @@ async function startDriver(display: string): Promise<{ port: number; driver: Chi
   const port = await freePort();
   // A session whose browser never answered must not hold the next one back.
   const driver = spawn('WebKitWebDriver', [`--port=${port}`, '--replace-on-new-session'], {
-    env: { ...process.env, DISPLAY: display },
+    // Painted on the CPU: on a display with no GPU, Skia's GL painting runs on Mesa's
+    // software driver, which now and then crashes the browser under load.
+    env: { ...process.env, DISPLAY: display, WEBKIT_SKIA_ENABLE_CPU_RENDERING: '1' },
     stdio: 'ignore',
   });
   await expect
