@@ -5,6 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { heart } from 'ionicons/icons';
 
+import { duringPush } from './idle';
 import { AngularDelegate } from './ionic-angular';
 import type { IconName } from './icons';
 import { PAGE_LOADERS, loadPage } from './navigation';
@@ -92,7 +93,7 @@ describe('tabs with a stack each', () => {
     });
     const { fixture, tabs } = await tabsOn(recording, () => vi.useFakeTimers());
 
-    tabs.buildAllWhenIdle();
+    tabs.buildHiddenStacks();
     await vi.runAllTimersAsync();
     await fixture.whenStable();
     const stacks = [...fixture.nativeElement.querySelectorAll('ion-nav')] as HTMLElement[];
@@ -100,5 +101,33 @@ describe('tabs with a stack each', () => {
 
     // Each stack's first render has built its root page, hidden: neither in the document.
     expect(builtInDocument).toEqual([false, false]);
+  });
+
+  it('builds the stacks not visited yet once a push under way has ended', async () => {
+    const delegate = (): FrameworkDelegate => ({
+      async attachViewToDom(container) {
+        const element = document.createElement('div');
+        (container as HTMLElement).append(element);
+        return element;
+      },
+      removeViewFromDom: () => Promise.resolve(),
+    });
+    const { fixture, tabs } = await tabsOn(delegate);
+    const stacks = () =>
+      [...fixture.nativeElement.querySelectorAll('ion-nav')].map((stack) => stack.dataset['tab']);
+    let endPush!: () => void;
+    void duringPush(new Promise<void>((resolve) => (endPush = resolve)));
+
+    tabs.buildHiddenStacks();
+    for (let frame = 0; frame < 5; frame++) await new Promise(requestAnimationFrame);
+    await fixture.whenStable();
+    expect(stacks()).toEqual(['0']);
+
+    endPush();
+    await vi.waitUntil(async () => {
+      await fixture.whenStable();
+      return stacks().length === 2;
+    });
+    expect(stacks()).toEqual(['0', '1']);
   });
 });

@@ -20,7 +20,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IonNav } from './ionic-angular';
 import type { IconName } from './icons';
 import { buildInSlicesWhileHidden } from './ionic-delegates';
-import { afterFrameForTap, idleWork, whenIdle, yieldToMain } from './idle';
+import { afterFrameForTap, afterNextFrame, idleWork, pushesUnderWay, yieldToMain } from './idle';
 import { LaterPart, finishLaterParts } from './later-parts';
 import { NavStack, PAGE_LOADERS, loadPage, loadedPage, stackOf } from './navigation';
 import { isWaitingPage } from './prepared-pages';
@@ -63,7 +63,7 @@ export function warmIcons(names: readonly IconName[]): Promise<void> {
 /**
  * A tab's stack: a page built on it while it is hidden comes in slices. Set up as the
  * stack is created, before its first render builds its root page; a stack added later (a
- * tab built in idle time) is set up the same way.
+ * tab built hidden after the shell) is set up the same way.
  */
 @Directive({ selector: 'ion-nav[appTabStack]' })
 export class TabStack {
@@ -75,7 +75,7 @@ export class TabStack {
 /**
  * Tabs that each own a navigation stack. Only the selected stack is shown; the others
  * keep their pages. A stack is built the first time its tab is selected, or hidden in
- * idle time before that (`buildAllWhenIdle`). The bar hides while the selected stack
+ * hidden once the shell is on view (`buildHiddenStacks`). The bar hides while the selected stack
  * holds more than its root page.
  */
 @Component({
@@ -141,7 +141,7 @@ export class StackTabs implements OnInit {
       this.show(index);
       return;
     }
-    // A first visit before idle time built the stack builds it on view, in one task: the
+    // A first visit before the stack was built hidden builds it on view, in one task: the
     // tap's frame (the button's ripple) is drawn first. Only the latest tap's tab comes.
     void afterFrameForTap().then(() => {
       if (selection === this.selections && !this.destroyed) this.show(index);
@@ -157,17 +157,26 @@ export class StackTabs implements OnInit {
   }
 
   /**
-   * Builds the stacks not built yet, one per idle period, hidden: a first visit then
-   * only shows its stack instead of creating its pages on the tap.
+   * Builds the stacks not built yet, hidden, one per task after a frame: a first visit
+   * then only shows its stack instead of creating its pages on the tap. Not in idle
+   * time: on a slow phone the parts of pages built ahead take every frame for seconds,
+   * leaving no idle period, and a tab is as likely the next tap as a card. A push under way goes first.
    */
-  buildAllWhenIdle(): void {
+  buildHiddenStacks(): void {
     const next = this.tabs().findIndex((_, index) => !this.isBuilt(index));
     if (next < 0) return;
-    whenIdle(() => {
-      if (this.destroyed) return;
-      if (!this.isBuilt(next)) this.built.update((built) => new Set([...built, next]));
-      this.buildAllWhenIdle();
-    });
+    void idleWork(
+      (async () => {
+        await afterNextFrame();
+        for (let push = pushesUnderWay(); push; push = pushesUnderWay()) {
+          await push;
+          await afterNextFrame();
+        }
+        if (this.destroyed) return;
+        if (!this.isBuilt(next)) this.built.update((built) => new Set([...built, next]));
+        this.buildHiddenStacks();
+      })(),
+    );
   }
 
   protected isBuilt(index: number): boolean {

@@ -45,7 +45,7 @@ export class TabsPage implements ViewDidEnter {
   ionViewDidEnter(): void {
     this.tabRef().select(this.discoveryTab);
     // Once the shell is on view and still: the other tabs' stacks, then every page's code.
-    this.tabRef().buildAllWhenIdle();
+    this.tabRef().buildHiddenStacks();
     loadPagesWhenIdle(Object.values(this.loaders));
   }
 }
