@@ -74,9 +74,9 @@ export class TabStack {
 
 /**
  * Tabs that each own a navigation stack. Only the selected stack is shown; the others
- * keep their pages. A stack is built the first time its tab is selected, or hidden in
- * hidden once the shell is on view (`buildHiddenStacks`). The bar hides while the selected stack
- * holds more than its root page.
+ * keep their pages. A stack is built the first time its tab is selected, or hidden before
+ * that, once the shell is on view (`buildHiddenStacks`). The bar hides while the selected
+ * stack holds more than its root page.
  */
 @Component({
   selector: 'app-stack-tabs',
@@ -157,10 +157,10 @@ export class StackTabs implements OnInit {
   }
 
   /**
-   * Builds the stacks not built yet, hidden, one per task after a frame: a first visit
-   * then only shows its stack instead of creating its pages on the tap. Not in idle
-   * time: on a slow phone the parts of pages built ahead take every frame for seconds,
-   * leaving no idle period, and a tab is as likely the next tap as a card. A push under way goes first.
+   * Builds the stacks not built yet, hidden, one per task after a frame, after a push
+   * under way: a first visit then only shows its stack instead of creating its pages on
+   * the tap. Not in idle time: on a slow phone the parts of pages built ahead take every
+   * frame for seconds, leaving no idle period, and a tab is as likely the next tap as a card.
    */
   buildHiddenStacks(): void {
     const next = this.tabs().findIndex((_, index) => !this.isBuilt(index));
