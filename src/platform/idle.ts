@@ -93,6 +93,25 @@ export function yieldToMain(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/**
+ * Runs `task` in a task after the next frame with no push under way, counted as idle work:
+ * for hidden work that should not wait for an idle period. On a slow phone the later parts
+ * of pages built ahead take every frame for seconds, and idle callbacks then only come at
+ * their timeout.
+ */
+export function afterFreeFrame(task: () => unknown): void {
+  void idleWork(
+    (async () => {
+      await afterNextFrame();
+      for (let push = pushesUnderWay(); push; push = pushesUnderWay()) {
+        await push;
+        await afterNextFrame();
+      }
+      return task();
+    })(),
+  ).catch(() => undefined);
+}
+
 /** Resolves in a new task after the next frame, once what joined before it has rendered. */
 export function afterNextFrame(): Promise<void> {
   if (typeof requestAnimationFrame !== 'function') return yieldToMain();

@@ -20,7 +20,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IonNav } from './ionic-angular';
 import type { IconName } from './icons';
 import { buildInSlicesWhileHidden } from './ionic-delegates';
-import { afterFrameForTap, afterNextFrame, idleWork, pushesUnderWay, yieldToMain } from './idle';
+import { afterFrameForTap, afterFreeFrame, idleWork, yieldToMain } from './idle';
 import { LaterPart, finishLaterParts } from './later-parts';
 import { NavStack, PAGE_LOADERS, loadPage, loadedPage, stackOf } from './navigation';
 import { isWaitingPage } from './prepared-pages';
@@ -165,18 +165,11 @@ export class StackTabs implements OnInit {
   buildHiddenStacks(): void {
     const next = this.tabs().findIndex((_, index) => !this.isBuilt(index));
     if (next < 0) return;
-    void idleWork(
-      (async () => {
-        await afterNextFrame();
-        for (let push = pushesUnderWay(); push; push = pushesUnderWay()) {
-          await push;
-          await afterNextFrame();
-        }
-        if (this.destroyed) return;
-        if (!this.isBuilt(next)) this.built.update((built) => new Set([...built, next]));
-        this.buildHiddenStacks();
-      })(),
-    );
+    afterFreeFrame(() => {
+      if (this.destroyed) return;
+      if (!this.isBuilt(next)) this.built.update((built) => new Set([...built, next]));
+      this.buildHiddenStacks();
+    });
   }
 
   protected isBuilt(index: number): boolean {
