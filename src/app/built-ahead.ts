@@ -2,11 +2,12 @@ import type { BuiltAhead } from '../platform/building-ahead';
 import { pages } from '../pages/pages';
 
 /**
- * Pages built hidden, in idle time, before the tap that opens them, so the tap only
- * shows them. A screen that opens quickly is one line here; `buildPagesAhead` in the
- * environment turns all of it off. An opener's pages are built in the order written,
- * one per idle period: on a slow phone a tap may come before the last, so the page that
- * costs most to build on its tap comes first (`npm run bench` on a build with this
+ * Pages built hidden before the tap that opens them, so the tap only shows them. A
+ * screen that opens quickly is one line here; `buildPagesAhead` in the environment turns
+ * all of it off. An opener's pages are built in the order written, one at a time (after
+ * a frame while the opener is on view, in idle time while it waits hidden): on a slow
+ * phone a tap may come before the last, so the page that costs most to build on its tap
+ * comes first (`npm run bench` on a build with this
  * turned off shows each page's cost).
  */
 export const builtAhead: readonly BuiltAhead[] = [

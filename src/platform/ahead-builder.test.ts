@@ -16,6 +16,7 @@ function setUp(plan: readonly BuiltAhead[], { onView = true } = {}) {
     getByIndex: async () => ({ element: opener, component: 'Opener' }),
   });
   const idle: (() => unknown)[] = [];
+  const frames: (() => unknown)[] = [];
   const waiting = new Map<HTMLElement, Map<unknown, HTMLElement>>();
   const built: string[][] = [];
   const discarded: string[] = [];
@@ -57,6 +58,7 @@ function setUp(plan: readonly BuiltAhead[], { onView = true } = {}) {
     pageClass: async (_loaders, name) => name as never,
     preparedPagesIn: () => prepared,
     whenIdle: (task) => void idle.push(task),
+    afterFreeFrame: (task) => void frames.push(task),
   } as Pick<
     AheadTools,
     | 'loaders'
@@ -66,15 +68,16 @@ function setUp(plan: readonly BuiltAhead[], { onView = true } = {}) {
     | 'pageClass'
     | 'preparedPagesIn'
     | 'whenIdle'
+    | 'afterFreeFrame'
     | 'whenOnView'
   >;
   const builder = new AheadBuilder(plan, tools as AheadTools);
-  /** Runs the idle periods one by one until none is asked for; what each built. */
-  const runIdle = async (): Promise<string[][]> => {
+  /** Runs the idle periods (or free frames) one by one until none is asked for; what each built. */
+  const run = async (queue: (() => unknown)[]): Promise<string[][]> => {
     built.length = 0;
-    while (idle.length > 0) {
+    while (queue.length > 0) {
       built.push([]);
-      await idle.shift()?.();
+      await queue.shift()?.();
     }
     return built.filter((period) => period.length > 0);
   };
@@ -89,7 +92,8 @@ function setUp(plan: readonly BuiltAhead[], { onView = true } = {}) {
     },
     discarded: () => discarded,
     take: (page: string) => waiting.get(opener)?.delete(page),
-    runIdle,
+    runIdle: () => run(idle),
+    runFrames: () => run(frames),
     done: () => nav.remove(),
   };
 }
@@ -129,6 +133,23 @@ describe('AheadBuilder', () => {
     await stack.show();
     expect((await stack.runIdle()).flat()).toEqual(['profile > viewer', 'pro > modal plans']);
     stack.done();
+  });
+
+  it('builds the pages of a hidden opener in idle time, and of one on view at the next free frame', async () => {
+    const plan = [onStack('Opener', 'profile'), onStack('Opener', 'chat')];
+    const hidden = setUp(plan, { onView: false });
+    await hidden.enter();
+    expect(await hidden.runFrames()).toEqual([]);
+    expect((await hidden.runIdle()).flat()).toEqual(['opener > profile', 'opener > chat']);
+    hidden.done();
+
+    const shown = setUp(plan, { onView: false });
+    await shown.enter();
+    await shown.show();
+    expect((await shown.runFrames()).flat()).toEqual(['opener > profile', 'opener > chat']);
+    // The idle periods asked for before it came on view build nothing twice.
+    expect((await shown.runIdle()).flat()).toEqual([]);
+    shown.done();
   });
 
   it('builds a page for the root stack while the opener is on view, and not after it starts to leave', async () => {

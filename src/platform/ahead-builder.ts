@@ -1,4 +1,4 @@
-import type { whenIdle } from './idle';
+import type { afterFreeFrame, whenIdle } from './idle';
 import type { ModalPresentation, ModalPresenter } from './modals';
 import type { PageLoaders, RootStack, nameOfPage, pageClass } from './navigation';
 import type { preparedPagesIn } from './prepared-pages';
@@ -36,12 +36,13 @@ export interface AheadTools {
   readonly pageClass: typeof pageClass;
   readonly preparedPagesIn: typeof preparedPagesIn;
   readonly whenIdle: typeof whenIdle;
+  readonly afterFreeFrame: typeof afterFreeFrame;
   /** Calls `then` once `element` is on view; the result stops waiting. */
   readonly whenOnView: (element: HTMLElement, then: () => void) => () => void;
 }
 
 /**
- * Builds the pages of the plan as their openers come on view, one page per idle period,
+ * Builds the pages of the plan as their openers enter, one page at a time (see `soon`),
  * and destroys what waits for an opener that has left. It comes after the first screen
  * (see `building-ahead.ts`), which hands it each page that has entered.
  */
@@ -98,7 +99,7 @@ export class AheadBuilder {
   }
 
   /**
-   * Builds `pages` on `opener`'s stack, one per idle period, while `opener` stays, then
+   * Builds `pages` on `opener`'s stack, one at a time, while `opener` stays, then
    * calls `done`. Pages that wait already cost no period of their own: back on view, the
    * page a person just left is built first.
    */
@@ -112,7 +113,7 @@ export class AheadBuilder {
       done?.();
       return;
     }
-    this.tools.whenIdle(async () => {
+    this.soon(opener, async () => {
       for (const [index, page] of pages.entries()) {
         if (!this.openers.has(opener)) return;
         try {
@@ -128,6 +129,25 @@ export class AheadBuilder {
       }
       if (this.openers.has(opener)) done?.();
     });
+  }
+
+  /**
+   * Runs `task` in idle time while `opener` is hidden (a tab not visited yet, the shell
+   * under the sign-in screen), and at the next free frame once it is on view: its pages
+   * are what the next tap opens, and on a slow phone the later parts of pages built ahead
+   * leave no idle period for seconds.
+   */
+  private soon(opener: HTMLElement, task: () => unknown): void {
+    let ran = false;
+    const watch: { stop?: () => void } = {};
+    const run = () => {
+      if (ran) return undefined;
+      ran = true;
+      watch.stop?.();
+      return task();
+    };
+    watch.stop = this.tools.whenOnView(opener, () => this.tools.afterFreeFrame(run));
+    this.tools.whenIdle(run);
   }
 
   /**
@@ -168,7 +188,7 @@ export class AheadBuilder {
       discard?.();
     };
     opener.addEventListener('ionViewWillLeave', leave, { once: true });
-    this.tools.whenIdle(() =>
+    this.soon(opener, () =>
       (async () => {
         const top = await this.tools.rootStack.getRootNav().topPage();
         const prepared = top?.parentElement && this.tools.preparedPagesIn(top.parentElement);

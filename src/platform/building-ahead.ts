@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
 
 import type { AheadBuilder, AheadTools, BuiltAhead } from './ahead-builder';
-import { idleWork, whenIdle, yieldToMain } from './idle';
+import { afterFreeFrame, idleWork, whenIdle, yieldToMain } from './idle';
 import { ModalPresenter } from './modals';
 import { PAGE_LOADERS, RootStack, nameOfPage, pageClass } from './navigation';
 import { preparedPagesIn } from './prepared-pages';
@@ -45,9 +45,13 @@ export class BuildingAhead {
     pageClass,
     preparedPagesIn,
     whenIdle,
+    // Until a first tap or key the start's own work goes first (icons, the first screen's
+    // parts): the pages of a screen on view wait for idle time, as hidden ones do.
+    afterFreeFrame: (task) => (this.touched ? afterFreeFrame(task) : whenIdle(task)),
     whenOnView,
   };
   private builder: Promise<AheadBuilder> | undefined;
+  private touched = false;
   private readonly listening = new AbortController();
 
   constructor() {
@@ -67,6 +71,9 @@ export class BuildingAhead {
     };
     // Lifecycle events do not bubble: listen in the capture phase.
     const options = { capture: true, signal: this.listening.signal };
+    const touched = () => (this.touched = true);
+    document.addEventListener('pointerdown', touched, { ...options, once: true });
+    document.addEventListener('keydown', touched, { ...options, once: true });
     document.addEventListener(
       'ionViewWillEnter',
       (event) => {
