@@ -7,8 +7,7 @@ import { pages } from '../pages/pages';
  * all of it off. An opener's pages are built in the order written, one at a time (after
  * a frame while the opener is on view, in idle time while it waits hidden): on a slow
  * phone a tap may come before the last, so the page that costs most to build on its tap
- * comes first (`npm run bench` on a build with this
- * turned off shows each page's cost).
+ * comes first (`npm run bench` on a build with this turned off shows each page's cost).
  */
 export const builtAhead: readonly BuiltAhead[] = [
   { opener: pages.SplashPage, builds: pages.TabsPage, on: 'own stack' },

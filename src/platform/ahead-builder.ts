@@ -36,6 +36,7 @@ export interface AheadTools {
   readonly pageClass: typeof pageClass;
   readonly preparedPagesIn: typeof preparedPagesIn;
   readonly whenIdle: typeof whenIdle;
+  /** After the next frame clear of pushes; before a person's first tap, in idle time. */
   readonly afterFreeFrame: typeof afterFreeFrame;
   /** Calls `then` once `element` is on view; the result stops waiting. */
   readonly whenOnView: (element: HTMLElement, then: () => void) => () => void;
