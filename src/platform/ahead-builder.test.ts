@@ -39,8 +39,8 @@ function setUp(plan: readonly BuiltAhead[], { onView = true } = {}) {
   // The root stack's top page: the opener's own stack stands in for it.
   const rootStack = { getRootNav: () => ({ topPage: async () => opener }) } as unknown as RootStack;
   const modals = {
-    buildAhead: (page: HTMLElement, name: string) =>
-      idle.push(() => built.at(-1)?.push(`${label(page)} > modal ${name}`)),
+    buildAhead: (page: HTMLElement, name: string, _options: unknown, soon: (build: () => unknown) => void) =>
+      soon(() => built.at(-1)?.push(`${label(page)} > modal ${name}`)),
   } as unknown as ModalPresenter;
   // What waits for the opener to come on view (`show`).
   let shown = onView;
@@ -136,17 +136,22 @@ describe('AheadBuilder', () => {
   });
 
   it('builds the pages of a hidden opener in idle time, and of one on view at the next free frame', async () => {
-    const plan = [onStack('Opener', 'profile'), onStack('Opener', 'chat')];
+    const plan: BuiltAhead[] = [
+      onStack('Opener', 'profile'),
+      onStack('Opener', 'chat'),
+      { opener: 'Opener', builds: 'plans', on: 'modal' },
+    ];
+    const all = ['opener > profile', 'opener > modal plans', 'opener > chat'];
     const hidden = setUp(plan, { onView: false });
     await hidden.enter();
     expect(await hidden.runFrames()).toEqual([]);
-    expect((await hidden.runIdle()).flat()).toEqual(['opener > profile', 'opener > chat']);
+    expect((await hidden.runIdle()).flat()).toEqual(all);
     hidden.done();
 
     const shown = setUp(plan, { onView: false });
     await shown.enter();
     await shown.show();
-    expect((await shown.runFrames()).flat()).toEqual(['opener > profile', 'opener > chat']);
+    expect((await shown.runFrames()).flat()).toEqual(all);
     // The idle periods asked for before it came on view build nothing twice.
     expect((await shown.runIdle()).flat()).toEqual([]);
     shown.done();

@@ -72,7 +72,7 @@ export class AheadBuilder {
     );
     for (const entry of plan) {
       if (entry.on === 'root stack') this.prepareOnRoot(page, entry.builds, undo);
-      if (entry.on === 'modal') this.tools.modals.buildAhead(page, entry.builds, entry.presentation);
+      if (entry.on === 'modal') this.buildModal(page, entry);
     }
   }
 
@@ -132,6 +132,13 @@ export class AheadBuilder {
     });
   }
 
+  /** Builds `entry`'s modal for `opener`, and again after each close, when `soon` says. */
+  private buildModal(opener: HTMLElement, entry: BuiltAhead & { on: 'modal' }): void {
+    this.tools.modals.buildAhead(opener, entry.builds, entry.presentation, (build) =>
+      this.soon(opener, build),
+    );
+  }
+
   /**
    * Runs `task` in idle time while `opener` is hidden (a tab not visited yet, the shell
    * under the sign-in screen), and at the next free frame once it is on view: its pages
@@ -171,8 +178,7 @@ export class AheadBuilder {
       this.undoFor(page);
       const first = plan.find((entry) => entry.on === 'own stack');
       if (first) this.prepareOnStack(page, nav, [first.builds]);
-      for (const entry of plan)
-        if (entry.on === 'modal') this.tools.modals.buildAhead(page, entry.builds, entry.presentation);
+      for (const entry of plan) if (entry.on === 'modal') this.buildModal(page, entry);
     }
   }
 

@@ -116,6 +116,25 @@ describe('ModalPresenter building ahead', () => {
     expect(create).toHaveBeenCalledTimes(2);
   });
 
+  it('builds when its caller says, and again so after each close', async () => {
+    const { presenter, made, create, opener, idlePeriod } = setUp();
+    const asked: (() => unknown)[] = [];
+    presenter.buildAhead(opener(), 'ChooserPage', {}, (build) => void asked.push(build));
+    await idlePeriod();
+    expect(create).not.toHaveBeenCalled();
+    void asked.shift()?.();
+    await idlePeriod();
+    expect(await presenter.present('ChooserPage')).toBe(made[0].modal);
+
+    made[0].close();
+    await idlePeriod();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(asked).toHaveLength(1);
+    void asked.shift()?.();
+    await idlePeriod();
+    expect(create).toHaveBeenCalledTimes(2);
+  });
+
   it('has hidden work wait while a modal comes up, until it is on view', async () => {
     const { presenter, made, opener, idlePeriod } = setUp();
     presenter.buildAhead(opener(), 'ChooserPage');

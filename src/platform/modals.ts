@@ -134,18 +134,24 @@ export class ModalPresenter {
   }
 
   /**
-   * Builds the named page's modal ahead, hidden, in idle time, for `opener`, which has
-   * just come on view; and again each time a modal of that page has closed while `opener`
-   * stays. The tap that presents it then only shows it. One modal per page waits, whichever
-   * opener built it, and none while one of that page is on view (a tap that came before
-   * the idle time built its own); `forget` destroys it with the opener that built it.
+   * Builds the named page's modal ahead, hidden, for `opener`, which has just come on
+   * view; and again each time a modal of that page has closed while `opener` stays. The
+   * build runs when `soon` says (idle time unless told otherwise). The tap that presents it
+   * then only shows it. One modal per page waits, whichever opener built it, and none
+   * while one of that page is on view (a tap that came first built its own); `forget`
+   * destroys it with the opener that built it.
    */
-  buildAhead(opener: HTMLElement, page: string, options: ModalPresentation = {}): void {
+  buildAhead(
+    opener: HTMLElement,
+    page: string,
+    options: ModalPresentation = {},
+    soon: (build: () => unknown) => void = whenIdle,
+  ): void {
     const builtBy = this.openers.get(opener) ?? new Map();
     this.openers.set(opener, builtBy);
     const stays = () => this.openers.get(opener) === builtBy;
-    this.rebuild.set(page, () => stays() && this.buildAhead(opener, page, options));
-    whenIdle(() => {
+    this.rebuild.set(page, () => stays() && this.buildAhead(opener, page, options, soon));
+    soon(() => {
       if (!stays() || this.ready.has(page) || this.presented.has(page)) return;
       const built = this.build(page, options);
       builtBy.set(page, built);
