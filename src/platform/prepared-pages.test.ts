@@ -230,6 +230,37 @@ describe('PreparedPages', () => {
     const shown = await prepared.attachViewToDom(nav, Settings, undefined, ['ion-page']);
     expect(shown).not.toBe(inner.built[0]);
   });
+
+  it('takes a shell that has left down one stack per task, the innermost first, then the shell', async () => {
+    const { nav, inner, prepared } = setUp();
+    const shell = nav.appendChild(document.createElement('page-tabs'));
+    const [discovery, chats] = ['discovery', 'chats'].map((tab) => {
+      const holder = shell.appendChild(document.createElement('ion-tab'));
+      holder.setAttribute('tab', tab);
+      return holder.appendChild(document.createElement('ion-nav'));
+    });
+    const viewer = discovery.appendChild(document.createElement('ion-nav'));
+    const gone = () => [discovery, viewer, chats].filter((stack) => !stack.isConnected);
+
+    const removed = prepared.removeViewFromDom(nav, shell);
+    // Out of sight at once; nothing taken down in the task that asked.
+    expect(shell.classList.contains('ion-page-hidden')).toBe(true);
+    expect(gone()).toEqual([]);
+    const seen: HTMLElement[][] = [];
+    for (let task = 0; task < 3; task++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      seen.push(gone());
+    }
+    expect(seen).toEqual([[chats], [viewer, chats], [discovery, viewer, chats]]);
+    expect(inner.destroyed).toEqual([]);
+    await removed;
+    expect(inner.destroyed).toEqual([shell]);
+
+    // A page with no stack in it goes at once.
+    const page = nav.appendChild(document.createElement('page-setting'));
+    await prepared.removeViewFromDom(nav, page);
+    expect(inner.destroyed).toEqual([shell, page]);
+  });
 });
 
 /** A page opened with a person's id, showing whose it is. */

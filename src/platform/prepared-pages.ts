@@ -189,7 +189,25 @@ export class PreparedPages implements FrameworkDelegate {
   }
 
   removeViewFromDom(container: unknown, element: unknown): Promise<void> {
-    return this.inner.removeViewFromDom(container, element);
+    const stacks = element instanceof HTMLElement ? [...element.querySelectorAll('ion-nav')] : [];
+    if (stacks.length === 0) return this.inner.removeViewFromDom(container, element);
+    return this.takeDown(container, element as HTMLElement, stacks);
+  }
+
+  /**
+   * Removes a shell that has left (a new root took its place) one stack per task, the
+   * innermost first, then the shell: at once, its tabs' pages would go in one task of
+   * several hundred milliseconds on a slow phone, and a tap right after would wait for it.
+   */
+  private async takeDown(container: unknown, shell: HTMLElement, stacks: HTMLElement[]): Promise<void> {
+    shell.classList.add(...WAITING_CLASSES);
+    for (const stack of stacks.reverse()) {
+      await yieldToMain();
+      // Out of the document, a stack unloads its pages (Ionic's own teardown).
+      stack.remove();
+    }
+    await yieldToMain();
+    await this.inner.removeViewFromDom(container, shell);
   }
 
   private async destroy(element: HTMLElement): Promise<void> {
