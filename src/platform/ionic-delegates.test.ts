@@ -1,6 +1,6 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
 
-import { buildInSlicesWhileHidden } from './ionic-delegates';
+import { buildInSlicesWhileHidden, hurry } from './ionic-delegates';
 
 /** A stack whose delegate records, per build, whether Ionic's elements could render at once. */
 function stack(onView: boolean, seen: string[] = []) {
@@ -46,6 +46,19 @@ describe('a stack that builds in slices while hidden', () => {
       expect(page.classList.contains('ion-page')).toBe(true);
     },
   );
+
+  it('builds in the document while a page around it is about to be shown, and in slices again after', async () => {
+    const { nav, builtInDocument } = stack(false);
+    const page = document.body.appendChild(document.createElement('page-tabs'));
+    page.append(nav);
+    let entered!: () => void;
+    hurry(page, new Promise<void>((resolve) => (entered = resolve)));
+    await nav.delegate!.attachViewToDom(nav, class {});
+    entered();
+    await Promise.resolve();
+    await nav.delegate!.attachViewToDom(nav, class {});
+    expect(builtInDocument).toEqual([true, false]);
+  });
 
   it('lets the frame of the tap that brought it on view be drawn before it builds the rest', async () => {
     const seen: string[] = [];

@@ -63,10 +63,12 @@ const hurried = new WeakSet<HTMLElement>();
 
 /**
  * `element` (a modal built ahead, say) is about to be shown: the stacks within it build
- * what they still build in slices at once, as if on view.
+ * what they still build in slices at once, as if on view; until `until` settles, if given,
+ * so stacks added later (a shell's other tabs) build in slices again.
  */
-export function hurry(element: HTMLElement): void {
+export function hurry(element: HTMLElement, until?: Promise<unknown>): void {
   hurried.add(element);
+  void until?.finally(() => hurried.delete(element));
 }
 
 /** Settles once the first page that a sliced stack builds is on it, or has failed. */

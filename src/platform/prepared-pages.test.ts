@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
 
 import { angularStack } from './angular-stack.test-helpers';
+import { buildInSlicesWhileHidden } from './ionic-delegates';
 import { PreparedPages } from './prepared-pages';
 
 class Settings {}
@@ -229,6 +230,28 @@ describe('PreparedPages', () => {
     // A later push builds its own.
     const shown = await prepared.attachViewToDom(nav, Settings, undefined, ['ion-page']);
     expect(shown).not.toBe(inner.built[0]);
+  });
+
+  it('has a stack within a taken page put its pages in whole until the page has entered', async () => {
+    const { nav, opener, inner, prepared } = setUp();
+    await prepared.prepare(opener, Settings);
+    const [shell] = inner.built;
+    // The shell's tab: a stack that builds in slices while nobody sees it.
+    const tab = shell.appendChild(document.createElement('ion-nav'));
+    tab.getClientRects = () => [] as unknown as DOMRectList;
+    const tabPages = fakeDelegate();
+    tab.delegate = tabPages.delegate;
+    buildInSlicesWhileHidden(tab);
+
+    prepared.take(opener, Settings);
+    await prepared.attachViewToDom(nav, Settings, undefined, ['ion-page']);
+    // Not on view yet as the transition begins: its first page is built where it renders.
+    await tab.delegate.attachViewToDom(tab, Language);
+    shell.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await Promise.resolve();
+    // A stack's later page, built while the tab is not chosen, comes in slices again.
+    await tab.delegate.attachViewToDom(tab, Language);
+    expect(tabPages.builtInDocument).toEqual([true, false]);
   });
 
   it('takes a shell that has left down one stack per task, the innermost first, then the shell', async () => {

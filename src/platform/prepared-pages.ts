@@ -1,7 +1,7 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
 
 import { afterFrameForTap, yieldToMain } from './idle';
-import { buildOutsideDocument, componentRefOf, stackDelegate } from './ionic-delegates';
+import { buildOutsideDocument, componentRefOf, hurry, stackDelegate } from './ionic-delegates';
 import { createLaterParts, dropLaterParts, finishLaterParts, hasLaterPartsWithin } from './later-parts';
 
 /** A prepared page waits with this: out of layout and out of the accessibility tree. */
@@ -163,8 +163,11 @@ export class PreparedPages implements FrameworkDelegate {
     if (taken && taken.component === component && container === this.container) {
       waitingPages.delete(taken.element);
       // Whole before its inputs change it, and before its first frame on view; the pages
-      // it has prepared in turn stay as they are.
+      // it has prepared in turn stay as they are. A stack within it that is still putting
+      // its first page in (a shell's selected tab) does so whole too: the page is on view
+      // before the stack can see it, and would come in a part per frame after the slide.
       finishLaterParts(taken.element, isWaitingPage);
+      hurry(taken.element, untilEnteredOrGone(taken.element));
       if (this.giveInputs(taken.element, props)) {
         // Ionic's transition removes the waiting classes as it starts.
         taken.element.classList.add(...(classes ?? []));
@@ -221,6 +224,14 @@ export class PreparedPages implements FrameworkDelegate {
     await this.inner.removeViewFromDom(this.container, element);
     element.remove();
   }
+}
+
+/** Settles once `page` has entered, or is going without having entered. */
+function untilEnteredOrGone(page: HTMLElement): Promise<void> {
+  return new Promise((resolve) => {
+    for (const event of ['ionViewDidEnter', 'ionViewWillUnload'])
+      page.addEventListener(event, () => resolve(), { once: true });
+  });
 }
 
 /** Pages built ahead, hidden, that no push has taken yet. */
