@@ -11,9 +11,11 @@ import type { PreparedPages } from './prepared-pages';
 function setUp(plan: readonly BuiltAhead[], { onView = true } = {}) {
   const nav = document.body.appendChild(document.createElement('ion-nav'));
   const opener = nav.appendChild(document.createElement('page-opener'));
+  // The stack's views, bottom first: the opener, then what `push` puts on it.
+  const views: { element: HTMLElement; component: string }[] = [{ element: opener, component: 'Opener' }];
   Object.assign(nav, {
-    getLength: async () => 1,
-    getByIndex: async () => ({ element: opener, component: 'Opener' }),
+    getLength: async () => views.length,
+    getByIndex: async (index: number) => views[index],
   });
   const idle: (() => unknown)[] = [];
   const frames: (() => unknown)[] = [];
@@ -42,12 +44,13 @@ function setUp(plan: readonly BuiltAhead[], { onView = true } = {}) {
     buildAhead: (page: HTMLElement, name: string, _options: unknown, soon: (build: () => unknown) => void) =>
       soon(() => built.at(-1)?.push(`${label(page)} > modal ${name}`)),
   } as unknown as ModalPresenter;
-  // What waits for the opener to come on view (`show`).
+  // What waits for the opener to come on view (`show`); a page covered by a push is not.
   let shown = onView;
+  const covered = new Set<HTMLElement>();
   const waitingForView: (() => void)[] = [];
   const tools = {
-    whenOnView: (_element, then) => {
-      if (shown) then();
+    whenOnView: (element, then) => {
+      if (shown && !covered.has(element)) then();
       else waitingForView.push(then);
       return () => undefined;
     },
@@ -92,6 +95,15 @@ function setUp(plan: readonly BuiltAhead[], { onView = true } = {}) {
     },
     discarded: () => discarded,
     take: (page: string) => waiting.get(opener)?.delete(page),
+    /** A push of the opener's waiting `page` (or of a new one), which enters on top of it. */
+    push: async (page: string) => {
+      const element =
+        waiting.get(opener)?.get(page) ?? nav.appendChild(document.createElement(`page-${page}`));
+      waiting.get(opener)?.delete(page);
+      covered.add(opener);
+      views.push({ element, component: page });
+      await builder.onEntered(element);
+    },
     runIdle: () => run(idle),
     runFrames: () => run(frames),
     done: () => nav.remove(),
@@ -113,6 +125,39 @@ describe('AheadBuilder', () => {
     await stack.enter();
     expect(await stack.runIdle()).toEqual(built(['insight']));
     stack.done();
+  });
+
+  it("builds a page it opened once more while that page is on view, after the page's own plan", async () => {
+    const stack = setUp([
+      onStack('Opener', 'profile'),
+      onStack('Opener', 'edit'),
+      onStack('profile', 'viewer'),
+      onStack('profile', 'match'),
+    ]);
+    await stack.enter();
+    expect((await stack.runFrames()).flat()).toEqual([
+      'opener > profile',
+      'opener > edit',
+      'profile > viewer',
+    ]);
+    await stack.push('profile');
+    // The profile's own next pages first; the opener, covered, builds in idle time.
+    expect((await stack.runFrames()).flat()).toEqual(['profile > match']);
+    expect((await stack.runIdle()).flat()).toEqual(['opener > profile']);
+    stack.done();
+
+    // Nor a page the opener's plan does not open, nor one that builds a modal ahead itself.
+    for (const [pushed, builds] of [
+      ['chat', []],
+      ['pro', ['pro > modal plans']],
+    ] as const) {
+      const other = setUp([onStack('Opener', 'pro'), { opener: 'pro', builds: 'plans', on: 'modal' }]);
+      await other.enter();
+      await other.runFrames();
+      await other.push(pushed);
+      expect([...(await other.runFrames()), ...(await other.runIdle())].flat()).toEqual(builds);
+      other.done();
+    }
   });
 
   it("then, once it is on view, builds what each of its pages' plans builds first, and no deeper", async () => {

@@ -60,20 +60,54 @@ export class AheadBuilder {
   async onEntered(page: HTMLElement): Promise<void> {
     const nav = page.parentElement as HTMLIonNavElement | null;
     if (nav?.localName !== 'ion-nav') return;
-    const name = this.tools.nameOfPage(this.tools.loaders, await componentOf(nav, page));
+    const place = await placeOf(nav, page);
+    const name = this.tools.nameOfPage(this.tools.loaders, place?.component);
     const plan = this.plan.filter((entry) => entry.opener === name);
-    if (plan.length === 0) return;
+    // Not for a page that builds a shell or a modal ahead itself: on a slow phone that
+    // takes its time on view, and the next tap there is more likely its own.
+    const buildsMore = plan.some((entry) => entry.on !== 'own stack');
+    const again = place?.below && !buildsMore ? this.buildAgain(place.below, nav, name) : undefined;
+    if (plan.length === 0) {
+      again?.();
+      return;
+    }
     const undo = this.undoFor(page);
     const onOwnStack = plan.filter((entry) => entry.on === 'own stack').map((entry) => entry.builds);
     // The pages' own first pages only once `page` is on view: not while it waits hidden
     // itself (in a shell built ahead under the sign-in screen, or a tab not chosen yet).
-    this.prepareOnStack(page, nav, onOwnStack, () =>
-      undo.push(this.tools.whenOnView(page, () => void this.prepareWithin(page, nav, onOwnStack))),
-    );
+    this.prepareOnStack(page, nav, onOwnStack, () => {
+      undo.push(this.tools.whenOnView(page, () => void this.prepareWithin(page, nav, onOwnStack)));
+      again?.();
+    });
     for (const entry of plan) {
       if (entry.on === 'root stack') this.prepareOnRoot(page, entry.builds, undo);
       if (entry.on === 'modal') this.buildModal(page, entry);
     }
+  }
+
+  /**
+   * For a page that `below` opened from its plan: `below` builds it once more while it is
+   * on view, after the page's own plan, so a back and a tap that opens it again right away
+   * find it ready, without a build in the back's slide or under that tap.
+   */
+  private buildAgain(
+    { element: below, component }: StackedPage,
+    nav: HTMLElement,
+    name: string | undefined,
+  ): (() => void) | undefined {
+    const opener = this.tools.nameOfPage(this.tools.loaders, component);
+    const planned = this.plan.some(
+      (entry) => entry.opener === opener && entry.builds === name && entry.on === 'own stack',
+    );
+    if (!name || !planned || !this.openers.has(below)) return undefined;
+    // In idle time: `below` may still look on view while the page slides over it.
+    return () =>
+      this.tools.whenIdle(() =>
+        this.prepareOnStack(below, nav, [name], () => {
+          const undo = this.openers.get(below);
+          undo?.push(this.tools.whenOnView(below, () => void this.prepareWithin(below, nav, [name])));
+        }),
+      );
   }
 
   /** The undo list of `opener`, run once when Ionic unloads it from its stack. */
@@ -209,14 +243,25 @@ export class AheadBuilder {
   }
 }
 
+interface StackedPage {
+  readonly element: HTMLElement;
+  readonly component: unknown;
+}
+
 /**
- * The class of `page` on `nav`. Not the active view: while a page slides back into
- * view, the one leaving is still on top.
+ * The class of `page` on `nav`, and the page under it there. Not the active view: while
+ * a page slides back into view, the one leaving is still on top.
  */
-async function componentOf(nav: HTMLIonNavElement, page: HTMLElement): Promise<unknown> {
+async function placeOf(
+  nav: HTMLIonNavElement,
+  page: HTMLElement,
+): Promise<{ component: unknown; below?: StackedPage } | undefined> {
   for (let index = (await nav.getLength()) - 1; index >= 0; index--) {
     const view = await nav.getByIndex(index);
-    if (view?.element === page) return view.component;
+    if (view?.element !== page) continue;
+    const under = index > 0 ? await nav.getByIndex(index - 1) : undefined;
+    const below = under?.element && { element: under.element, component: under.component };
+    return { component: view.component, below: below || undefined };
   }
   return undefined;
 }
