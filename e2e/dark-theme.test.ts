@@ -86,9 +86,14 @@ test.describe('with the phone set to dark', () => {
     });
   }
 
-  /** The overlay's surface and text colours, read where Ionic paints them. */
-  async function surface(overlay: Locator, part: string): Promise<{ background: number; contrast: number }> {
-    return overlay.evaluate((host, selector) => {
+  interface Surface {
+    background: number;
+    contrast: number;
+  }
+
+  /** A reader, in the page, of an overlay's surface and text colours where Ionic paints them. */
+  function surfaceReader(page: Page) {
+    return page.evaluateHandle(() => (host: Element, selector: string): Surface => {
       const root = host.shadowRoot?.querySelector(selector) ?? host.querySelector(selector);
       const text = root?.querySelector('.toast-message, .loading-content, .action-sheet-button') ?? root;
       const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
@@ -103,7 +108,12 @@ test.describe('with the phone set to dark', () => {
       const ink = luminance(getComputedStyle(text!).color);
       const contrast = (Math.max(background, ink) + 0.05) / (Math.min(background, ink) + 0.05);
       return { background, contrast };
-    }, part);
+    });
+  }
+
+  async function surface(overlay: Locator, part: string): Promise<Surface> {
+    const reader = await surfaceReader(overlay.page());
+    return overlay.evaluate((host, [read, selector]) => read(host, selector), [reader, part] as const);
   }
 
   const popup = (page: Page) => page.locator('ion-modal page-qk_popup');
@@ -116,9 +126,13 @@ test.describe('with the phone set to dark', () => {
     name: string;
     overlay: string;
     part: string;
-    /** Material's toast is an inverse surface: light on a dark screen. It leaves after 1.5 s, too soon for a full check. */
-    toast?: boolean;
     open: (page: Page) => Promise<void>;
+    /**
+     * For the toast, the tap that brings it: it is read as it is presented. Material's toast
+     * is an inverse surface, light on a dark screen, and leaves after 1.5 s, too soon for a
+     * full check.
+     */
+    present?: (page: Page) => Promise<void>;
   }[] = [
     {
       name: 'the action sheet of a choice',
@@ -136,11 +150,8 @@ test.describe('with the phone set to dark', () => {
       name: 'the toast',
       overlay: 'ion-toast',
       part: '.toast-wrapper',
-      toast: true,
-      open: async (page) => {
-        await openPopup(page);
-        await popup(page).getByRole('button', { name: 'Subscribe Now' }).click();
-      },
+      open: openPopup,
+      present: (page) => popup(page).getByRole('button', { name: 'Subscribe Now' }).click(),
     },
     {
       name: 'the loading overlay',
@@ -156,23 +167,40 @@ test.describe('with the phone set to dark', () => {
     },
   ];
 
-  for (const { name, overlay, part, toast, open } of OVERLAYS) {
+  for (const { name, overlay, part, open, present } of OVERLAYS) {
     test(`${name} suits the dark and reads at AA contrast`, async ({ page }) => {
       await open(page);
-      const shownOverlay = page.locator(overlay);
-      await expect(shownOverlay).toBeVisible();
-      await expect(shownOverlay).not.toHaveClass(/overlay-hidden/);
-      // Read once: a toast may have gone by a second reading on a slow machine.
-      let seen: { background: number; contrast: number } | undefined;
-      await expect
-        .poll(async () => (seen = await surface(shownOverlay, part)).contrast)
-        .toBeGreaterThanOrEqual(4.5);
-      const background = seen!.background;
-      if (toast) {
+      if (present) {
+        // Read as Ionic says it is presented: on a busy machine a read after that may
+        // come once its 1.5 s are up.
+        const reader = await surfaceReader(page);
+        const presented = page.evaluate(
+          ([read, selector]) =>
+            new Promise<Surface>((resolve) =>
+              document.addEventListener(
+                'ionToastDidPresent',
+                (event) => resolve(read(event.target as Element, selector)),
+                {
+                  once: true,
+                },
+              ),
+            ),
+          [reader, part] as const,
+        );
+        await present(page);
+        const { background, contrast } = await presented;
+        expect(contrast).toBeGreaterThanOrEqual(4.5);
         expect(background).toBeGreaterThan(0.4);
         return;
       }
-      expect(background).toBeLessThan(0.05);
+      const shownOverlay = page.locator(overlay);
+      await expect(shownOverlay).toBeVisible();
+      await expect(shownOverlay).not.toHaveClass(/overlay-hidden/);
+      let seen: Surface | undefined;
+      await expect
+        .poll(async () => (seen = await surface(shownOverlay, part)).contrast)
+        .toBeGreaterThanOrEqual(4.5);
+      expect(seen!.background).toBeLessThan(0.05);
       const results = await new AxeBuilder({ page })
         .include(overlay)
         .withTags(['wcag2a', 'wcag2aa'])
