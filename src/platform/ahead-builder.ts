@@ -103,10 +103,11 @@ export class AheadBuilder {
     // In idle time: `below` may still look on view while the page slides over it.
     return () =>
       this.tools.whenIdle(() =>
-        this.prepareOnStack(below, nav, [name], () => {
-          const undo = this.openers.get(below);
-          undo?.push(this.tools.whenOnView(below, () => void this.prepareWithin(below, nav, [name])));
-        }),
+        // Not kept among `below`'s undo steps, where one would pile up per push: a watch
+        // that outlives `below` finds no opener and builds nothing.
+        this.prepareOnStack(below, nav, [name], () =>
+          this.tools.whenOnView(below, () => void this.prepareWithin(below, nav, [name])),
+        ),
       );
   }
 
